@@ -1,0 +1,27 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// Settings that point at the local content server default to the port it is started on,
+// so a fresh checkout works offline.
+const contentPort = process.env.CONTENT_PORT ?? '5174';
+const contentBase = `http://127.0.0.1:${contentPort}`;
+process.env.VITE_CONTENT_BASE_URL ??= contentBase;
+
+export default defineConfig({
+  plugins: [react()],
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+  },
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    setupFiles: ['./src/testing/setupTests.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],
+    css: false,
+    restoreMocks: true,
+  },
+});
