@@ -1,3 +1,8 @@
-import { createRoot } from 'react-dom/client';
+import './platform/fontFaces';
+import { main } from './builder/startup';
+import { exposeDiagnostics } from './platform/diagnostics';
+import { registerServiceWorker } from './platform/serviceWorker';
 
-createRoot(document.getElementById('root')!).render(<div>Dormelune</div>);
+exposeDiagnostics();
+void main();
+registerServiceWorker();

@@ -14,7 +14,13 @@ const steps = [
   [
     'unit',
     'npx',
-    ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/unit.json'],
+    [
+      'vitest',
+      'run',
+      '--reporter=default',
+      '--reporter=json',
+      '--outputFile.json=reports/unit.json',
+    ],
     { TZ: 'UTC' },
   ],
   ['build', 'npx', ['vite', 'build'], { CONTENT_PORT: e2eContentPort }],

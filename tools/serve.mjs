@@ -14,5 +14,7 @@ const contentPort = Number(arg('content-port', process.env.CONTENT_PORT ?? 5174)
 
 await startContentServer({ host, port: contentPort });
 createStaticServer('dist').listen(port, host, () => {
-  console.log(`Dormelune on http://${host}:${port}/ (content server on http://${host}:${contentPort}/)`);
+  console.log(
+    `Dormelune on http://${host}:${port}/ (content server on http://${host}:${contentPort}/)`,
+  );
 });

@@ -45,7 +45,8 @@ export function createStaticServer(rootDir) {
     }
     const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
     const headers = { 'Content-Type': type };
-    if (file.includes(`${sep}assets${sep}`)) headers['Cache-Control'] = 'public, max-age=31536000, immutable';
+    if (file.includes(`${sep}assets${sep}`))
+      headers['Cache-Control'] = 'public, max-age=31536000, immutable';
     else headers['Cache-Control'] = 'no-cache';
     res.writeHead(200, headers);
     if (req.method === 'HEAD') res.end();

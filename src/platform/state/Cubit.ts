@@ -45,7 +45,8 @@ type EventHandler<E, S> = (event: E, emit: (state: S) => void) => void | Promise
 
 /** A state holder driven by events: each added event runs the handlers registered for its kind. */
 export class Bloc<E, S> extends Cubit<S> {
-  private readonly handlers: Array<{ matches: (e: E) => boolean; handler: EventHandler<E, S> }> = [];
+  private readonly handlers: Array<{ matches: (e: E) => boolean; handler: EventHandler<E, S> }> =
+    [];
 
   protected on<T extends E>(
     kind: abstract new (...args: never[]) => T,

@@ -26,7 +26,9 @@ const ProviderContext = createContext<ProviderNode | null>(null);
 type CubitProviderProps<C extends AnyCubit> = {
   type: CubitType<C>;
   children?: ReactNode;
-} & ({ create: () => C; value?: never; lazy?: boolean } | { value: C; create?: never; lazy?: never });
+} & (
+  { create: () => C; value?: never; lazy?: boolean } | { value: C; create?: never; lazy?: never }
+);
 
 /**
  * Provides a state holder to the views below. With `create` it is built on first read

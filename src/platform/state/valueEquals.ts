@@ -8,7 +8,9 @@ export abstract class Equatable {
 }
 
 function isEquatable(x: unknown): x is Equatable {
-  return typeof x === 'object' && x !== null && 'props' in x && Array.isArray((x as Equatable).props);
+  return (
+    typeof x === 'object' && x !== null && 'props' in x && Array.isArray((x as Equatable).props)
+  );
 }
 
 /**

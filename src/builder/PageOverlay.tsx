@@ -1,0 +1,28 @@
+import { Cubit, Equatable, useCubit, useCubitState } from '../platform/state';
+import { UsageService } from './analytics/UsageService';
+
+export abstract class PageOverlayState extends Equatable {}
+
+export class PageOverlayInitial extends PageOverlayState {
+  get props() {
+    return [];
+  }
+}
+
+/** The app-wide page overlay; only its initial state occurs. */
+export class PageOverlayCubit extends Cubit<PageOverlayState> {
+  readonly usageService: UsageService;
+
+  constructor() {
+    super(new PageOverlayInitial());
+    this.usageService = UsageService.instance;
+  }
+}
+
+/** Shows what the overlay state asks for: nothing, in its initial state. */
+export function PageOverlaySlot({ route: _route }: { route: string }) {
+  const cubit = useCubit(PageOverlayCubit);
+  const state = useCubitState(cubit);
+  if (state instanceof PageOverlayInitial) return null;
+  return null;
+}

@@ -1,0 +1,11 @@
+import { UsageService } from '../analytics/UsageService';
+import type { AppConfig } from '../config/AppConfig';
+
+/** Ads, consent and usage start-up; never fails to its caller. */
+export async function initAds(config: AppConfig): Promise<void> {
+  try {
+    UsageService.create(config.usageService);
+  } catch (error) {
+    console.log(error);
+  }
+}

@@ -1,0 +1,6 @@
+export * from './records';
+export * from './Activity';
+export * from './ActivityEntry';
+export * from './AppConfig';
+export * from './AppConfigContext';
+export * from './StartupState';

@@ -1,0 +1,58 @@
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { IconData } from '../../platform/icons';
+import { valueHash } from '../../platform/state';
+import { activityFields, testDashboard, testPodcast } from '../../testing/activities';
+import { AboutActivity, PodcastActivity } from './Activity';
+import { PodcastEntry } from './ActivityEntry';
+import type { AppConfig } from './AppConfig';
+import { buildAppConfig } from '../generated/config';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { SearchType } from './records';
+
+describe('activity records', () => {
+  it('are equal with equal hashes when built from the same values, and differ by any field', () => {
+    const a = testPodcast('/podcast_1', { keywords: ['x'] });
+    const b = testPodcast('/podcast_1', { keywords: ['x'] });
+    expect(a.equals(b)).toBe(true);
+    expect(valueHash(a)).toBe(valueHash(b));
+    expect(a.equals(testPodcast('/podcast_1', { keywords: ['x', 'y'] }))).toBe(false);
+    expect(
+      a.equals(
+        testPodcast('/podcast_1', { keywords: ['x'], icon: new IconData(1, 'MaterialIcons') }),
+      ),
+    ).toBe(false);
+  });
+
+  it('compare About pages without their hub address, and dashboards without their resolved items', () => {
+    const about = (hub: string) => new AboutActivity(activityFields('/about'), 'Pelmora', hub);
+    expect(about('http://a').equals(about('http://b'))).toBe(true);
+    const dashboard = testDashboard();
+    const copy = testDashboard();
+    dashboard.resolvedItems = [1, 2];
+    expect(dashboard.equals(copy)).toBe(true);
+  });
+
+  it('give the text form of a search type', () => {
+    expect(SearchType.text(SearchType.activityTags)).toBe('SearchType.activityTags');
+  });
+});
+
+describe('buildPage', () => {
+  it('builds the configured entry of its route, else its own activity', async () => {
+    const configured = new PodcastActivity(
+      activityFields('/podcast_1', { title: 'Configured' }),
+      'x',
+    );
+    const stray = new PodcastActivity(activityFields('/podcast_9', { title: 'Stray' }), 'x');
+    const config: AppConfig = Object.create(buildAppConfig());
+    config.entryFor = (r: string) =>
+      r === '/podcast_1' ? new PodcastEntry(configured) : undefined;
+    const stale = new PodcastActivity(activityFields('/podcast_1', { title: 'Stale' }), 'x');
+    const { unmount } = renderWithProviders(new PodcastEntry(stale).buildPage(), { config });
+    expect(await screen.findByText('Configured')).toBeInTheDocument();
+    unmount();
+    renderWithProviders(new PodcastEntry(stray).buildPage(), { config });
+    expect(await screen.findByText('Stray')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,41 @@
+/**
+ * Build-time settings, read once from the VITE_… environment. Every default makes the app run
+ * offline against the local content server; no secret is written here.
+ */
+const env = import.meta.env as Record<string, string | undefined>;
+
+function read(name: string, fallback = ''): string {
+  const v = env[name];
+  return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback;
+}
+
+/** The local content server's base address (set by the build from CONTENT_PORT). */
+export const contentBaseUrl = read('VITE_CONTENT_BASE_URL', 'http://127.0.0.1:5174').replace(
+  /\/+$/,
+  '',
+);
+
+export const settings = {
+  crashReportDsn: read('VITE_CRASH_REPORT_DSN'),
+  analyticsAndroidApiKey: read('VITE_ANALYTICS_ANDROID_API_KEY'),
+  analyticsIosApiKey: read('VITE_ANALYTICS_IOS_API_KEY'),
+  firebaseDefaultApp: {
+    apiKey: read('VITE_FIREBASE_API_KEY'),
+    appId: read('VITE_FIREBASE_APP_ID'),
+    messagingSenderId: read('VITE_FIREBASE_MESSAGING_SENDER_ID'),
+    projectId: read('VITE_FIREBASE_PROJECT_ID'),
+    storageBucket: read('VITE_FIREBASE_STORAGE_BUCKET'),
+  },
+  podcastTitle: read('VITE_PODCAST_TITLE', 'Dormelune Podcast'),
+  podcastFeedUrl: read('VITE_PODCAST_FEED_URL', `${contentBaseUrl}/feeds/newplaylist20230115.xml`),
+  usageServiceBaseUrl: read('VITE_USAGE_SERVICE_BASE_URL', `${contentBaseUrl}/usage`),
+  usageServiceClientId: read(
+    'VITE_USAGE_SERVICE_CLIENT_ID',
+    '00000000-0000-4000-8000-000000000000',
+  ),
+  usageServiceSigningKey: read('VITE_USAGE_SERVICE_SIGNING_KEY'),
+  adMobPublisherId: read('VITE_ADMOB_PUBLISHER_ID'),
+  privacyPolicyUrl: read('VITE_PRIVACY_POLICY_URL'),
+  hubHost: read('VITE_HUB_HOST', contentBaseUrl),
+  hubPageId: read('VITE_HUB_PAGE_ID', '2707567'),
+} as const;

@@ -1,0 +1,2 @@
+/** The base of everything a dashboard grid shows. */
+export abstract class DashboardItem {}

@@ -1,0 +1,146 @@
+import { render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RecordingAnalyticsSdk, setAnalyticsSdk } from '../platform/analyticsSdk';
+import { FakeCrashReporter, setCrashReporter } from '../platform/crashReporter';
+import * as firebaseCore from '../platform/firebaseCore';
+import { clearDeveloperLog, debugPrint, developerLogEntries } from '../platform/logging';
+import { MemoryPreferencesStore, SharedPreferences } from '../platform/SharedPreferences';
+import * as ads from './ads/initAds';
+import { UsageService } from './analytics/UsageService';
+import { FirebaseAnalyticsService } from './analytics/FirebaseAnalyticsService';
+import { NavigationService } from './navigation/NavigationService';
+import { beforeSend, main } from './startup';
+
+let crash: FakeCrashReporter;
+let analytics: RecordingAnalyticsSdk;
+let mounted: ReactNode;
+const order: string[] = [];
+
+beforeEach(() => {
+  order.length = 0;
+  SharedPreferences.useStore(new MemoryPreferencesStore());
+  NavigationService.reset();
+  FirebaseAnalyticsService.reset();
+  UsageService.reset();
+  clearDeveloperLog();
+  crash = new FakeCrashReporter();
+  const init = crash.init.bind(crash);
+  crash.init = (configure, runner) => {
+    order.push('crash reporter started');
+    return init(configure, runner);
+  };
+  const scope = crash.configureScope.bind(crash);
+  crash.configureScope = (cb) => {
+    order.push('scope set');
+    return scope(cb);
+  };
+  setCrashReporter(crash);
+  analytics = new RecordingAnalyticsSdk(true);
+  setAnalyticsSdk(analytics);
+  const realInitAds = ads.initAds;
+  vi.spyOn(ads, 'initAds').mockImplementation(async (config) => {
+    order.push('initAds started');
+    await new Promise((r) => setTimeout(r, 20));
+    await realInitAds(config);
+    order.push('initAds done');
+  });
+});
+afterEach(() => setCrashReporter(null));
+
+async function launch() {
+  await main({
+    mount: (view) => {
+      order.push('ui started');
+      mounted = view;
+    },
+  });
+  await vi.waitFor(() => expect(order).toContain('ui started'));
+}
+
+describe('start-up', () => {
+  it('configures crash reporting, runs the ads start-up, then starts the UI and analytics', async () => {
+    vi.spyOn(firebaseCore, 'initializeDefaultFirebaseApp').mockImplementation(async () => {
+      order.push('firebase requested');
+      return {} as never;
+    });
+    const silenced = vi.spyOn(console, 'debug');
+    await launch();
+
+    expect(order).toEqual([
+      'crash reporter started',
+      'initAds started',
+      'scope set',
+      'initAds done',
+      'firebase requested',
+      'ui started',
+    ]);
+    expect(crash.options).toMatchObject({
+      release: 'com.morvellinqua.sinhala+1.2.3+1211@2.78.2',
+      sampleRate: 0.1,
+    });
+    expect(crash.user).toEqual({ id: '1553585' });
+    expect(crash.tags).toEqual({
+      builderVersion: '2.78.2',
+      appId: 'com.morvellinqua.sinhala',
+      appVersion: '1.2.3',
+      versionCode: '1211',
+    });
+    debugPrint('quiet please');
+    expect(silenced).not.toHaveBeenCalled();
+
+    expect(analytics.calls.map((c) => c.method)).toEqual([
+      'start',
+      'setReportLocation',
+      'setIncludeBackgroundSessionsInMetrics',
+      'setDataSaleOptOut',
+      'setUserId',
+      'setVersionName',
+      'logEvent',
+    ]);
+    expect(analytics.events[0]).toMatchObject({
+      eventId: 'v3-app-launch',
+      parameters: {
+        builderVersion: '2.78.2',
+        packageName: 'com.morvellinqua.sinhala',
+        projectId: '2707567',
+      },
+    });
+    await vi.waitFor(() =>
+      expect(NavigationService.instance.listeners).toContain(FirebaseAnalyticsService.instance),
+    );
+  });
+
+  it('logs a failed Firebase start to the developer log and runs on without the listener', async () => {
+    vi.spyOn(firebaseCore, 'initializeDefaultFirebaseApp').mockRejectedValue(
+      new Error('no options'),
+    );
+    await launch();
+    await vi.waitFor(() => expect(developerLogEntries()).toHaveLength(1));
+    expect(developerLogEntries()[0]).toMatchObject({
+      message: 'Firebase init(analytics) failed',
+      error: 'Error: no options',
+    });
+    expect(NavigationService.instance.listeners).toEqual([]);
+
+    render(<>{mounted}</>);
+    expect(await screen.findByRole('main', { name: 'Dashboard page' })).toBeInTheDocument();
+    expect(document.title).toBe('Dormelune');
+  });
+});
+
+describe('beforeSend', () => {
+  it.each([
+    ['a text hint on an event without tags', {}, 'Podcast', { activity: 'Podcast' }],
+    [
+      'a text hint beside existing tags',
+      { tags: { a: 'b' } },
+      'Podcast',
+      { a: 'b', activity: 'Podcast' },
+    ],
+    ['a key-value hint', { tags: { a: 'b' } }, { exception: 'x' }, { a: 'b' }],
+    ['no hint', {}, undefined, undefined],
+  ])('with %s', (_name, event, hint, tags) => {
+    expect(beforeSend(event, hint).tags).toEqual(tags);
+  });
+});

@@ -1,0 +1,114 @@
+import { createStore, Provider as JotaiProvider } from 'jotai';
+import { createRoot } from 'react-dom/client';
+import {
+  crashReporter,
+  type CrashEvent,
+  type CrashReportOptions,
+  type CrashScope,
+} from '../platform/crashReporter';
+import { initializeDefaultFirebaseApp } from '../platform/firebaseCore';
+import { developerLog, setDebugPrint } from '../platform/logging';
+import { initAds } from './ads/initAds';
+import { startAnalytics } from './analytics/analytics';
+import { FirebaseAnalyticsService } from './analytics/FirebaseAnalyticsService';
+import { App } from './App';
+import type { AppConfig } from './config/AppConfig';
+import { StartupState } from './config/StartupState';
+import { buildAppConfig } from './generated/config';
+import { NavigationService } from './navigation/NavigationService';
+import { settings } from './settings';
+import { languageConfigProvider } from './shell/language/languageConfigProvider';
+
+export const crashSampleRate = 0.1;
+
+export function releaseText(config: AppConfig): string {
+  return `${config.applicationId}+${config.versionName}+${config.versionCode}@${config.generatorVersion}`;
+}
+
+/** Adds the tag "activity" to events reported with a text hint; never drops an event. */
+export function beforeSend(event: CrashEvent, hint: unknown): CrashEvent {
+  if (typeof hint !== 'string') return event;
+  if (!event.tags) return { ...event, tags: { activity: hint } };
+  event.tags.activity = hint;
+  return event;
+}
+
+export function configureCrashReporting(config: AppConfig) {
+  return (options: CrashReportOptions): void => {
+    options.dsn = config.crashReport.dsn;
+    options.release = releaseText(config);
+    options.sampleRate = crashSampleRate;
+    options.beforeSend = beforeSend;
+  };
+}
+
+export function configureCrashScope(config: AppConfig) {
+  return (scope: CrashScope): void => {
+    scope.setUser({ id: config.crashReport.userId });
+    scope.setTag('builderVersion', config.generatorVersion);
+    scope.setTag('appId', config.applicationId);
+    scope.setTag('appVersion', config.versionName);
+    scope.setTag('versionCode', String(config.versionCode));
+  };
+}
+
+export interface StartupHooks {
+  /** Mounts the root view; the browser's root element by default. */
+  mount?: (view: React.ReactNode) => void;
+}
+
+/** The program entry point. */
+export async function main(hooks: StartupHooks = {}): Promise<void> {
+  const startupState = new StartupState();
+  const config = buildAppConfig();
+  await startApp(config, startupState, hooks);
+}
+
+export async function startApp(
+  config: AppConfig,
+  startupState: StartupState,
+  hooks: StartupHooks = {},
+): Promise<void> {
+  setDebugPrint(() => {});
+  await crashReporter().init(configureCrashReporting(config), () =>
+    runApplication(config, startupState, hooks),
+  );
+  void crashReporter().configureScope(configureCrashScope(config));
+}
+
+/** Starts the ads start-up and, once it has finished, the UI; returns at once. */
+export function runApplication(
+  config: AppConfig,
+  startupState: StartupState,
+  hooks: StartupHooks = {},
+): void {
+  void initAds(config).then(
+    () => launchUi(config, startupState, hooks),
+    () => launchUi(config, startupState, hooks),
+  );
+}
+
+export function launchUi(
+  config: AppConfig,
+  startupState: StartupState,
+  hooks: StartupHooks = {},
+): void {
+  void initializeDefaultFirebaseApp(settings.firebaseDefaultApp)
+    .then(() => {
+      NavigationService.instance.listeners.push(FirebaseAnalyticsService.instance);
+    })
+    .catch((error: unknown) => {
+      developerLog('Firebase init(analytics) failed', error);
+    });
+
+  const scope = createStore();
+  scope.set(languageConfigProvider, config.languageConfig);
+  const view = (
+    <JotaiProvider store={scope}>
+      <App config={config} startupState={startupState} />
+    </JotaiProvider>
+  );
+  const mount = hooks.mount ?? ((v) => createRoot(document.getElementById('root')!).render(v));
+  mount(view);
+  startAnalytics(config);
+}

@@ -1,0 +1,320 @@
+import { httpClient, type HttpClient } from './HttpClient';
+import { debugPrint, errorText } from './logging';
+
+/** What is kept beside a stored body. */
+export interface StoredFileMeta {
+  readonly url: string;
+  readonly length: number;
+  readonly contentType?: string;
+  readonly etag?: string;
+  readonly lastModified?: string;
+  /** Milliseconds since the epoch. */
+  readonly storedAt: number;
+  readonly validTill: number;
+}
+
+export interface StoredFile {
+  readonly meta: StoredFileMeta;
+  readonly path: string;
+  bytes(): Promise<Uint8Array>;
+}
+
+/** Where the cache keeps its files: Cache Storage in the browser, a map elsewhere. */
+export interface FileCacheStore {
+  /** Where the file of `key` is (or would be) kept. */
+  pathOf(key: string): string;
+  read(key: string): Promise<StoredFile | null>;
+  write(key: string, meta: StoredFileMeta, bytes: Uint8Array): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export class MemoryFileCacheStore implements FileCacheStore {
+  private readonly files = new Map<string, { meta: StoredFileMeta; bytes: Uint8Array }>();
+
+  pathOf(key: string): string {
+    return `memory/${encodeURIComponent(key)}`;
+  }
+
+  async read(key: string): Promise<StoredFile | null> {
+    const entry = this.files.get(key);
+    if (!entry) return null;
+    return {
+      meta: entry.meta,
+      path: this.pathOf(key),
+      bytes: async () => entry.bytes.slice(),
+    };
+  }
+
+  async write(key: string, meta: StoredFileMeta, bytes: Uint8Array): Promise<void> {
+    this.files.set(key, { meta, bytes: bytes.slice() });
+  }
+
+  async remove(key: string): Promise<void> {
+    this.files.delete(key);
+  }
+
+  async clear(): Promise<void> {
+    this.files.clear();
+  }
+}
+
+const metaHeader = 'x-file-cache-meta';
+// Cache Storage keys must be http(s) requests; keys are wrapped in a URL that is never fetched.
+const keyOrigin = 'https://file-cache.invalid/';
+
+export class CacheStorageFileCacheStore implements FileCacheStore {
+  constructor(
+    private readonly cacheName = 'dormelune-file-cache',
+    private readonly storage: CacheStorage = caches,
+  ) {}
+
+  pathOf(key: string): string {
+    return `${this.cacheName}/${encodeURIComponent(key)}`;
+  }
+
+  private request(key: string): Request {
+    return new Request(keyOrigin + encodeURIComponent(key));
+  }
+
+  async read(key: string): Promise<StoredFile | null> {
+    const cache = await this.storage.open(this.cacheName);
+    const response = await cache.match(this.request(key));
+    const rawMeta = response?.headers.get(metaHeader);
+    if (!response || !rawMeta) return null;
+    let meta: StoredFileMeta;
+    try {
+      meta = JSON.parse(decodeURIComponent(rawMeta)) as StoredFileMeta;
+    } catch {
+      return null;
+    }
+    let body: Promise<Uint8Array> | undefined;
+    return {
+      meta,
+      path: this.pathOf(key),
+      bytes: () => (body ??= response.arrayBuffer().then((b) => new Uint8Array(b))),
+    };
+  }
+
+  async write(key: string, meta: StoredFileMeta, bytes: Uint8Array): Promise<void> {
+    const cache = await this.storage.open(this.cacheName);
+    const headers: Record<string, string> = {
+      [metaHeader]: encodeURIComponent(JSON.stringify(meta)),
+    };
+    if (meta.contentType) headers['content-type'] = meta.contentType;
+    await cache.put(this.request(key), new Response(bytes.slice(), { headers }));
+  }
+
+  async remove(key: string): Promise<void> {
+    const cache = await this.storage.open(this.cacheName);
+    await cache.delete(this.request(key));
+  }
+
+  async clear(): Promise<void> {
+    await this.storage.delete(this.cacheName);
+  }
+}
+
+/** Cache Storage where the browser offers it; a memory store where it is missing or refused. */
+class PreferredFileCacheStore implements FileCacheStore {
+  private store: FileCacheStore =
+    typeof caches === 'undefined' ? new MemoryFileCacheStore() : new CacheStorageFileCacheStore();
+
+  private async use<T>(op: (store: FileCacheStore) => Promise<T>): Promise<T> {
+    try {
+      return await op(this.store);
+    } catch (error) {
+      if (this.store instanceof MemoryFileCacheStore) throw error;
+      debugPrint(
+        `File cache: Cache Storage refused (${errorText(error)}); keeping files in memory`,
+      );
+      this.store = new MemoryFileCacheStore();
+      return op(this.store);
+    }
+  }
+
+  pathOf(key: string) {
+    return this.store.pathOf(key);
+  }
+  read(key: string) {
+    return this.use((s) => s.read(key));
+  }
+  write(key: string, meta: StoredFileMeta, bytes: Uint8Array) {
+    return this.use((s) => s.write(key, meta, bytes));
+  }
+  remove(key: string) {
+    return this.use((s) => s.remove(key));
+  }
+  clear() {
+    return this.use((s) => s.clear());
+  }
+}
+
+/** A file held by the cache. */
+export class CachedFile {
+  private body: Promise<Uint8Array> | undefined;
+
+  constructor(
+    /** Where the store keeps it. */
+    readonly path: string,
+    readonly length: number,
+    readonly contentType: string | undefined,
+    private readonly read: () => Promise<Uint8Array>,
+  ) {}
+
+  readAsBytes(): Promise<Uint8Array> {
+    return (this.body ??= this.read());
+  }
+}
+
+export type FileSource = 'cache' | 'online';
+
+export class FileInfo {
+  constructor(
+    readonly file: CachedFile,
+    /** `online` when the server sent or confirmed this copy during the call. */
+    readonly source: FileSource,
+    readonly validTill: Date,
+    readonly originalUrl: string,
+  ) {}
+}
+
+export interface DownloadOptions {
+  /** The cache key; the URL by default. */
+  readonly key?: string;
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
+export interface DefaultCacheManagerOptions {
+  readonly store?: FileCacheStore;
+  readonly http?: () => HttpClient;
+  /** How long a stored file counts as valid when the server gives no max-age. */
+  readonly stalePeriodMs?: number;
+  readonly now?: () => number;
+}
+
+const thirtyDays = 30 * 24 * 60 * 60 * 1000;
+
+function maxAgeMs(cacheControl: string | undefined): number | undefined {
+  const match = cacheControl && /(?:^|,)\s*max-age\s*=\s*"?(\d+)"?/i.exec(cacheControl);
+  return match ? Number(match[1]) * 1000 : undefined;
+}
+
+/** The app's file cache for HTTP resources. */
+export class DefaultCacheManager {
+  private static current: DefaultCacheManager | undefined;
+
+  static get instance(): DefaultCacheManager {
+    return (DefaultCacheManager.current ??= new DefaultCacheManager());
+  }
+
+  /** Replaces the shared instance (tests); `undefined` makes the next use create a fresh one. */
+  static setInstance(manager: DefaultCacheManager | undefined): void {
+    DefaultCacheManager.current = manager;
+  }
+
+  private readonly store: FileCacheStore;
+  private readonly http: () => HttpClient;
+  private readonly stalePeriodMs: number;
+  private readonly now: () => number;
+
+  constructor(options: DefaultCacheManagerOptions = {}) {
+    this.store = options.store ?? new PreferredFileCacheStore();
+    this.http = options.http ?? httpClient;
+    this.stalePeriodMs = options.stalePeriodMs ?? thirtyDays;
+    this.now = options.now ?? Date.now;
+  }
+
+  /**
+   * Downloads `url` and stores the body under the key. A stored copy is confirmed with a
+   * conditional request and kept when the server answers 304. A failed exchange rejects with
+   * the client's `SocketException`/`TimeoutException`; an error status with `HttpException`,
+   * leaving the stored copy as it was.
+   */
+  async downloadFile(url: string, options: DownloadOptions = {}): Promise<FileInfo> {
+    const key = options.key ?? url;
+    const stored = await this.readStored(key);
+    const headers: Record<string, string> = { ...options.headers };
+    if (stored?.meta.etag) headers['If-None-Match'] = stored.meta.etag;
+    if (stored?.meta.lastModified) headers['If-Modified-Since'] = stored.meta.lastModified;
+
+    const response = await this.http().get(url, { headers });
+    const now = this.now();
+    const validTill = now + (maxAgeMs(response.header('cache-control')) ?? this.stalePeriodMs);
+
+    if (response.status === 304 && stored) {
+      const meta: StoredFileMeta = {
+        ...stored.meta,
+        etag: response.header('etag') ?? stored.meta.etag,
+        lastModified: response.header('last-modified') ?? stored.meta.lastModified,
+        validTill,
+      };
+      const bytes = await stored.bytes();
+      await this.writeStored(key, meta, bytes);
+      return this.info(stored.path, meta, 'online', async () => bytes);
+    }
+    response.ensureOk();
+
+    const meta: StoredFileMeta = {
+      url,
+      length: response.bytes.length,
+      contentType: response.header('content-type'),
+      etag: response.header('etag'),
+      lastModified: response.header('last-modified'),
+      storedAt: now,
+      validTill,
+    };
+    await this.writeStored(key, meta, response.bytes);
+    const bytes = response.bytes;
+    return this.info(this.store.pathOf(key), meta, 'online', async () => bytes.slice());
+  }
+
+  /** The stored file of `key`, whatever its age, or null. Never downloads. */
+  async getFileFromCache(key: string): Promise<FileInfo | null> {
+    const stored = await this.readStored(key);
+    return stored ? this.info(stored.path, stored.meta, 'cache', stored.bytes) : null;
+  }
+
+  /** The stored file while it is valid, else a fresh download. */
+  async getSingleFile(url: string, options: DownloadOptions = {}): Promise<CachedFile> {
+    const cached = await this.getFileFromCache(options.key ?? url);
+    if (cached && cached.validTill.getTime() > this.now()) return cached.file;
+    return (await this.downloadFile(url, options)).file;
+  }
+
+  async removeFile(key: string): Promise<void> {
+    await this.store.remove(key);
+  }
+
+  async emptyCache(): Promise<void> {
+    await this.store.clear();
+  }
+
+  private info(
+    path: string,
+    meta: StoredFileMeta,
+    source: FileSource,
+    read: () => Promise<Uint8Array>,
+  ): FileInfo {
+    const file = new CachedFile(path, meta.length, meta.contentType, read);
+    return new FileInfo(file, source, new Date(meta.validTill), meta.url);
+  }
+
+  // A store that cannot be read or written costs the cached copy, never the download.
+  private async readStored(key: string): Promise<StoredFile | null> {
+    try {
+      return await this.store.read(key);
+    } catch (error) {
+      debugPrint(`File cache: could not read ${key}: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  private async writeStored(key: string, meta: StoredFileMeta, bytes: Uint8Array): Promise<void> {
+    try {
+      await this.store.write(key, meta, bytes);
+    } catch (error) {
+      debugPrint(`File cache: could not store ${key}: ${errorText(error)}`);
+    }
+  }
+}

@@ -1,0 +1,154 @@
+import { FormatException } from '../platform/errors';
+import { Equatable } from '../platform/state';
+import type { XmlDocument } from './parseXml';
+import { PodcastEpisode } from './PodcastEpisode';
+
+export interface PodcastFields {
+  readonly episodes: readonly PodcastEpisode[];
+  readonly title?: string;
+  readonly owner?: string;
+  readonly category?: string;
+  readonly language?: string;
+  readonly url?: string;
+  readonly podcastCoverUrl?: string;
+  readonly author?: string;
+  readonly copyright?: string;
+  readonly description?: string;
+  readonly explicit?: boolean;
+  readonly lastBuildDate?: string;
+  readonly pubDate?: string;
+  readonly iTunesSubtitle?: string;
+  readonly iTunesKeyWords?: string;
+}
+
+/** The feed's channel; every text as written in it. */
+export class Podcast extends Equatable {
+  readonly episodes: readonly PodcastEpisode[];
+  readonly title?: string;
+  /** The owner's e-mail address. */
+  readonly owner?: string;
+  readonly category?: string;
+  readonly language?: string;
+  readonly url?: string;
+  readonly podcastCoverUrl?: string;
+  readonly author?: string;
+  readonly copyright?: string;
+  readonly description?: string;
+  readonly explicit: boolean;
+  readonly lastBuildDate?: string;
+  readonly pubDate?: string;
+  readonly iTunesSubtitle?: string;
+  readonly iTunesKeyWords?: string;
+  readonly subscribed = false;
+  readonly notify = false;
+
+  constructor(fields: PodcastFields) {
+    super();
+    this.episodes = fields.episodes;
+    this.title = fields.title;
+    this.owner = fields.owner;
+    this.category = fields.category;
+    this.language = fields.language;
+    this.url = fields.url;
+    this.podcastCoverUrl = fields.podcastCoverUrl;
+    this.author = fields.author;
+    this.copyright = fields.copyright;
+    this.description = fields.description;
+    this.explicit = fields.explicit ?? false;
+    this.lastBuildDate = fields.lastBuildDate;
+    this.pubDate = fields.pubDate;
+    this.iTunesSubtitle = fields.iTunesSubtitle;
+    this.iTunesKeyWords = fields.iTunesKeyWords;
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.episodes,
+      this.title,
+      this.owner,
+      this.category,
+      this.language,
+      this.url,
+      this.podcastCoverUrl,
+      this.author,
+      this.copyright,
+      this.description,
+      this.explicit,
+      this.lastBuildDate,
+      this.pubDate,
+      this.iTunesSubtitle,
+      this.iTunesKeyWords,
+      this.subscribed,
+      this.notify,
+    ];
+  }
+
+  /** Fails when the document has no rss root with a channel child; broken items are left out. */
+  static fromXml(document: XmlDocument): Podcast {
+    const rss = document.firstChild('rss');
+    if (!rss) throw new FormatException('The feed has no rss element');
+    const channel = rss.firstChild('channel');
+    if (!channel) throw new FormatException('The feed has no channel element');
+
+    const descendantText = (name: string) => channel.firstDescendant(name)?.text;
+    const childText = (name: string) => channel.firstChild(name)?.text;
+    const episodes: PodcastEpisode[] = [];
+    for (const item of channel.descendants('item')) {
+      try {
+        episodes.push(PodcastEpisode.fromXml(item));
+      } catch {
+        // A broken item is dropped; the others keep their order.
+      }
+    }
+
+    return new Podcast({
+      episodes,
+      author: descendantText('googleplay:author') ?? descendantText('itunes:author'),
+      owner:
+        descendantText('googleplay:owner') ??
+        channel.firstDescendant('itunes:owner')?.firstChild('itunes:email')?.text,
+      category:
+        channel.firstDescendant('googleplay:category')?.attribute('text') ??
+        channel.firstDescendant('itunes:category')?.attribute('text'),
+      language: descendantText('language'),
+      title: descendantText('title'),
+      url: descendantText('link'),
+      copyright: descendantText('copyright'),
+      explicit: descendantText('explicit') === 'true',
+      description:
+        descendantText('description') ??
+        descendantText('googleplay:description') ??
+        descendantText('itunes:summary'),
+      podcastCoverUrl:
+        channel.firstChild('googleplay:image')?.attribute('href') ??
+        channel.firstChild('itunes:image')?.attribute('href') ??
+        channel.firstChild('image')?.firstChild('url')?.text,
+      lastBuildDate: childText('lastBuildDate'),
+      pubDate: childText('pubDate'),
+      iTunesSubtitle: childText('itunes:summary'),
+      iTunesKeyWords: childText('itunes:keywords'),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      title: this.title ?? null,
+      description: this.description ?? null,
+      podcastCoverUrl: this.podcastCoverUrl ?? null,
+      language: this.language ?? null,
+      category: this.category ?? null,
+      explicit: this.explicit,
+      episodes: this.episodes.map((e) => e.toJson()),
+      owner: this.owner ?? null,
+      url: this.url ?? null,
+      author: this.author ?? null,
+      copyright: this.copyright ?? null,
+      lastBuildDate: this.lastBuildDate ?? null,
+      pubDate: this.pubDate ?? null,
+      iTunesSubtitle: this.iTunesSubtitle ?? null,
+      iTunesKeyWords: this.iTunesKeyWords ?? null,
+      subscribed: this.subscribed,
+      notify: this.notify,
+    };
+  }
+}

@@ -1,0 +1,44 @@
+import {
+  type ActivityFields,
+  DashboardActivity,
+  DashboardHeaderWrap,
+  GalleryActivity,
+  PodcastActivity,
+} from '../builder/config';
+import { IconData } from '../platform/icons';
+
+export function activityFields(
+  route: string,
+  overrides: Partial<ActivityFields> = {},
+): ActivityFields {
+  return {
+    route,
+    icon: new IconData(0xf302, 'FontAwesome5_Solid'),
+    title: route.slice(1),
+    searchType: 'none',
+    keywords: [],
+    navigation: 'backButton',
+    showTitle: true,
+    showBanner: false,
+    showInterstitial: false,
+    bannerAdTypes: [],
+    interstitialAdTypes: [],
+    showHeader: true,
+    ...overrides,
+  };
+}
+
+export const testPodcast = (route = '/podcast_1', overrides: Partial<ActivityFields> = {}) =>
+  new PodcastActivity(activityFields(route, overrides), 'http://127.0.0.1/feed.xml');
+
+export const testGallery = (route = '/photogallery_1', overrides: Partial<ActivityFields> = {}) =>
+  new GalleryActivity(activityFields(route, overrides), { props: ['folder'] }, 2, 'imageOnly');
+
+export const testDashboard = (route = '/dashboard_1', overrides: Partial<ActivityFields> = {}) =>
+  new DashboardActivity(
+    activityFields(route, { navigation: 'drawer', ...overrides }),
+    new DashboardHeaderWrap([], 'horizontal', 'start'),
+    56,
+    [],
+    2,
+  );

@@ -1,0 +1,44 @@
+import { ThemeProvider } from '@mui/material';
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { ActiveAudioSourceCubit } from '../audio_utilities/ActiveAudioSourceCubit';
+import { UsageService } from '../builder/analytics/UsageService';
+import type { AppConfig } from '../builder/config/AppConfig';
+import { AppConfigContext } from '../builder/config/AppConfigContext';
+import { buildAppConfig } from '../builder/generated/config';
+import { PageOverlayCubit } from '../builder/PageOverlay';
+import { toMuiTheme } from '../builder/themes';
+import { NavigatorState, NavigatorView, type RouteBuilder } from '../platform/navigation';
+import { CubitProvider } from '../platform/state';
+
+export interface ProvidersOptions {
+  config?: AppConfig;
+  /** Further named routes beside the one under test ("/test"). */
+  routes?: Record<string, RouteBuilder>;
+}
+
+/** Renders `ui` as the first page of a navigator, inside the app-wide providers. */
+export function renderWithProviders(ui: ReactNode, options: ProvidersOptions = {}) {
+  const config = options.config ?? buildAppConfig();
+  UsageService.create(config.usageService);
+  const navigator = new NavigatorState({
+    routes: new Map<string, RouteBuilder>([
+      ['/test', () => ui],
+      ...Object.entries(options.routes ?? {}),
+    ]),
+    initialRoute: '/test',
+  });
+  const activeAudioSource = new ActiveAudioSourceCubit();
+  const result = render(
+    <AppConfigContext.Provider value={config}>
+      <CubitProvider type={ActiveAudioSourceCubit} value={activeAudioSource}>
+        <CubitProvider type={PageOverlayCubit} create={() => new PageOverlayCubit()}>
+          <ThemeProvider theme={toMuiTheme(config.theme)}>
+            <NavigatorView navigator={navigator} />
+          </ThemeProvider>
+        </CubitProvider>
+      </CubitProvider>
+    </AppConfigContext.Provider>,
+  );
+  return { ...result, navigator, config, activeAudioSource };
+}
