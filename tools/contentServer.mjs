@@ -1,9 +1,11 @@
 // The local content server: sample content over the same HTTP protocols as the real services,
 // so that every activity works offline. Each service adds its routes to `routes`.
 import { createServer } from 'node:http';
+import { podcastRoute } from './content/podcast.mjs';
 
 /** @type {Array<(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, url: URL) => boolean | Promise<boolean>>} */
 const routes = [];
+routes.push(podcastRoute);
 
 export function createContentServer() {
   return createServer(async (req, res) => {

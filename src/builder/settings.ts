@@ -38,4 +38,28 @@ export const settings = {
   privacyPolicyUrl: read('VITE_PRIVACY_POLICY_URL'),
   hubHost: read('VITE_HUB_HOST', contentBaseUrl),
   hubPageId: read('VITE_HUB_PAGE_ID', '2707567'),
+  /** Host of the store's web pages; the rate card opens the app's page there. */
+  storeHost: read('VITE_STORE_HOST', 'play.google.com'),
+  youtubeApiKey: read('VITE_YOUTUBE_API_KEY'),
+  /** The cloud project of the stored galleries (placeholders suit a local storage emulator). */
+  galleryFirebase: {
+    apiKey: read('VITE_GALLERY_FIREBASE_API_KEY', 'demo-api-key'),
+    appId: read('VITE_GALLERY_FIREBASE_APP_ID', '1:000000000000:android:0000000000000000000000'),
+    messagingSenderId: read('VITE_GALLERY_FIREBASE_MESSAGING_SENDER_ID', '000000000000'),
+    projectId: read('VITE_GALLERY_FIREBASE_PROJECT_ID', 'demo-dormelune'),
+    storageBucket: read('VITE_GALLERY_FIREBASE_STORAGE_BUCKET', 'demo-dormelune.appspot.com'),
+  },
+  adMobInterstitialAdUnitId: read(
+    'VITE_ADMOB_INTERSTITIAL_AD_UNIT_ID',
+    'ca-app-pub-0000000000000000/0000000000',
+  ),
+  adMobBannerAdUnitId: read(
+    'VITE_ADMOB_BANNER_AD_UNIT_ID',
+    'ca-app-pub-0000000000000000/0000000000',
+  ),
+  adMobNativeAdUnitId: read(
+    'VITE_ADMOB_NATIVE_AD_UNIT_ID',
+    'ca-app-pub-0000000000000000/0000000000',
+  ),
+  unityGameId: read('VITE_UNITY_GAME_ID', '0000000'),
 } as const;

@@ -67,14 +67,16 @@ describe('start-up', () => {
     const silenced = vi.spyOn(console, 'debug');
     await launch();
 
-    expect(order).toEqual([
+    await vi.waitFor(() => expect(order).toContain('firebase requested'));
+    // the Firebase start is requested without waiting, so it may land after the UI has started
+    expect(order.filter((o) => o !== 'firebase requested')).toEqual([
       'crash reporter started',
       'initAds started',
       'scope set',
       'initAds done',
-      'firebase requested',
       'ui started',
     ]);
+    expect(order.indexOf('firebase requested')).toBeGreaterThan(order.indexOf('initAds done'));
     expect(crash.options).toMatchObject({
       release: 'com.morvellinqua.sinhala+1.2.3+1211@2.78.2',
       sampleRate: 0.1,

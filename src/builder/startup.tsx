@@ -6,7 +6,6 @@ import {
   type CrashReportOptions,
   type CrashScope,
 } from '../platform/crashReporter';
-import { initializeDefaultFirebaseApp } from '../platform/firebaseCore';
 import { developerLog, setDebugPrint } from '../platform/logging';
 import { initAds } from './ads/initAds';
 import { startAnalytics } from './analytics/analytics';
@@ -93,7 +92,9 @@ export function launchUi(
   startupState: StartupState,
   hooks: StartupHooks = {},
 ): void {
-  void initializeDefaultFirebaseApp(settings.firebaseDefaultApp)
+  // Firebase loads on its own so that it does not hold up the first screen.
+  void import('../platform/firebaseCore')
+    .then((firebase) => firebase.initializeDefaultFirebaseApp(settings.firebaseDefaultApp))
     .then(() => {
       NavigationService.instance.listeners.push(FirebaseAnalyticsService.instance);
     })

@@ -90,6 +90,13 @@ describe('parseXml', () => {
     expect(root.firstChild('t')?.attribute('id')).toBe('c');
   });
 
+  it('reads deeply nested markup without exhausting the call stack', () => {
+    const depth = 100_000;
+    const doc = parseXml(`<a>${'<b>'.repeat(depth)}deep${'</b>'.repeat(depth)}</a>`);
+    expect(doc.rootElement.text).toBe('deep');
+    expect(doc.rootElement.descendants('b')).toHaveLength(depth);
+  });
+
   it('matches names as written, prefix included', () => {
     const root = parseXml('<r xmlns:it="i"><it:author>A</it:author></r>').rootElement;
     expect(root.firstDescendant('it:author')?.text).toBe('A');

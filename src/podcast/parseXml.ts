@@ -87,8 +87,14 @@ export class XmlElement {
   get text(): string {
     const children = this.children;
     if (children.length === 1 && typeof children[0] === 'string') return children[0];
+    // Iterative, so that deeply nested markup from a server cannot exhaust the call stack.
     let out = '';
-    for (const child of children) out += typeof child === 'string' ? child : child.text;
+    const pending: XmlNode[] = [...children].reverse();
+    while (pending.length > 0) {
+      const node = pending.pop()!;
+      if (typeof node === 'string') out += node;
+      else for (let i = node.children.length - 1; i >= 0; i--) pending.push(node.children[i]!);
+    }
     return out;
   }
 }
@@ -116,6 +122,7 @@ export class XmlDocument {
 
 // Characters that may not appear in an XML 1.0 document; with the u flag the surrogate range
 // matches only unpaired surrogates.
+// eslint-disable-next-line no-control-regex -- control characters are what it looks for
 const forbiddenChar = /[\x00-\x08\x0B\x0C\x0E-\x1F\uFFFE\uFFFF\uD800-\uDFFF]/u;
 
 const nameStartChars =
@@ -123,8 +130,11 @@ const nameStartChars =
   '\\u200C-\\u200D\\u2070-\\u218F\\u2C00-\\u2FEF\\u3001-\\uD7FF\\uF900-\\uFDCF\\uFDF0-\\uFFFD' +
   '\\u{10000}-\\u{EFFFF}';
 const nameChars = nameStartChars + '\\-.0-9\\u00B7\\u0300-\\u036F\\u203F-\\u2040';
+// XML's name ranges hold combining marks and joiners on purpose.
+/* eslint-disable no-misleading-character-class */
 const nameAt = new RegExp(`[${nameStartChars}][${nameChars}]*`, 'uy');
 const wholeName = new RegExp(`^[${nameStartChars}][${nameChars}]*$`, 'u');
+/* eslint-enable no-misleading-character-class */
 
 // ASCII name characters: 1 = may start a name, 2 = may only continue one.
 const asciiName = new Uint8Array(128);

@@ -1,3 +1,11 @@
+import { Equatable } from '../../platform/state';
+import type {
+  AdConfig,
+  BannerAdConfig,
+  InterstitialAdConfig,
+  NativeAdConfig,
+} from '../ads/adConfigs';
+import type { AppDrawer } from '../shell/drawer/AppDrawer';
 import type { ThemeData } from '../themes';
 import type { ActivityEntry } from './ActivityEntry';
 import type {
@@ -9,17 +17,22 @@ import type {
 } from './records';
 
 /** Ad settings: their fields and behaviour belong to the ads area. */
-export interface AdConfig {
-  readonly typeName: string;
+export type { AdConfig } from '../ads/adConfigs';
+
+/** Settings of in-app language selection; this app's configuration sets none. */
+export class LanguageConfig extends Equatable {
+  constructor(
+    /** Shows the language button in place of the page title. */
+    readonly showInAppBar: boolean,
+  ) {
+    super();
+  }
+  get props() {
+    return [this.showInAppBar];
+  }
 }
 
-export interface LanguageConfig {
-  readonly languages: readonly { readonly code: string; readonly name: string }[];
-}
-
-export interface AppDrawerConfig {
-  readonly items: readonly unknown[];
-}
+export type AppDrawerConfig = AppDrawer;
 
 export interface AppConfigFields {
   appName: string;
@@ -30,10 +43,10 @@ export interface AppConfigFields {
   activities: readonly ActivityEntry[];
   theme: ThemeData;
   drawer: AppDrawerConfig;
-  interstitialAds: readonly AdConfig[];
+  interstitialAds: readonly InterstitialAdConfig[];
   extraAds: readonly AdConfig[];
-  bannerAds: readonly AdConfig[];
-  nativeAds: readonly AdConfig[];
+  bannerAds: readonly BannerAdConfig[];
+  nativeAds: readonly NativeAdConfig[];
   timeoutMs: number;
   splashDelay: SplashDelay;
   homeRoute: string;
@@ -58,10 +71,10 @@ export class AppConfig {
   readonly activities: readonly ActivityEntry[];
   readonly theme: ThemeData;
   readonly drawer: AppDrawerConfig;
-  readonly interstitialAds: readonly AdConfig[];
+  readonly interstitialAds: readonly InterstitialAdConfig[];
   readonly extraAds: readonly AdConfig[];
-  readonly bannerAds: readonly AdConfig[];
-  readonly nativeAds: readonly AdConfig[];
+  readonly bannerAds: readonly BannerAdConfig[];
+  readonly nativeAds: readonly NativeAdConfig[];
   readonly timeoutMs: number;
   readonly splashDelay: SplashDelay;
   readonly homeRoute: string;

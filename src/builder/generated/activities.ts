@@ -1,25 +1,18 @@
 import { IconData } from '../../platform/icons';
 import {
   AboutActivity,
-  AboutEntry,
-  type Activity,
-  type ActivityEntry,
   type ActivityFields,
   AssetImage,
   DashboardActivity,
-  DashboardEntry,
   DashboardHeaderWrap,
   DashboardLink,
   GalleryActivity,
-  GalleryEntry,
-  type GallerySource,
   NativeAdTypes,
   PodcastActivity,
-  PodcastEntry,
   YoutubeActivity,
-  YoutubeEntry,
 } from '../config';
 import { settings } from '../settings';
+import { generatedCuteBabiesImages, generatedCuteBabiesSource, storageFolder } from './gallerySources';
 import { generated } from './lazy';
 import {
   generatedCloudGalleryTheme1,
@@ -37,6 +30,47 @@ import {
 export const homeDashboardRoute = '/dashboard_1613743156_527ef4f810';
 export const mainDashboardRoute = '/dashboard_1613745335_d6448392da';
 
+export const podcastRoute = '/podcast_1661076758_6565863133';
+export const youtubeRoute = '/youtube_1673763520_243904d164';
+export const cuteBabiesRoute = '/photogallery_1673757705_5b34385731';
+
+/** Item ids of the main dashboard's own items. */
+export const mainDashboardItemIds = {
+  start: 'dashboardbutton_1613745344_3b102018f9',
+  dormeluneTitle: 'titlelistgroup_1614008707_dc3c0ee486',
+  wallpaperTitle: 'titlelistgroup_1673757705_f53a12d43d',
+  nativeAd: 'nativeadcard_1673765557_94dd9d4c4a',
+  rate: 'linkcard_1661077916_f89b2fd1a6',
+} as const;
+
+export const cloudGalleryRoutes = {
+  beingPregnant: '/photogalleryfirebase_1673764052_c240ba7c5e',
+  lovePregnant: '/photogalleryfirebase_1673764229_66005698cc',
+  pregnancyIsHard: '/photogalleryfirebase_1673764271_58766ec24b',
+  couplePregnancy: '/photogalleryfirebase_1673764152_5f6539f550',
+  positivePregnancy: '/photogalleryfirebase_1673764239_4a5142c6f9',
+} as const;
+
+function mainDashboardLinks(): DashboardLink[] {
+  const own = (itemId: string) => new DashboardLink(mainDashboardRoute, itemId);
+  // A content activity keeps its card under the route of the dashboard that shows it.
+  const card = (route: string) => new DashboardLink(route, mainDashboardRoute);
+  return [
+    own(mainDashboardItemIds.dormeluneTitle),
+    card(podcastRoute),
+    card(youtubeRoute),
+    own(mainDashboardItemIds.wallpaperTitle),
+    card(cuteBabiesRoute),
+    card(cloudGalleryRoutes.beingPregnant),
+    card(cloudGalleryRoutes.lovePregnant),
+    card(cloudGalleryRoutes.pregnancyIsHard),
+    own(mainDashboardItemIds.nativeAd),
+    card(cloudGalleryRoutes.couplePregnancy),
+    card(cloudGalleryRoutes.positivePregnancy),
+    own(mainDashboardItemIds.rate),
+  ];
+}
+
 const solid = (codePoint: number) => new IconData(codePoint, 'FontAwesome5_Solid');
 const brands = (codePoint: number) => new IconData(codePoint, 'FontAwesome5_Brands');
 
@@ -51,21 +85,13 @@ const contentDefaults = {
   interstitialAdTypes: ['adMobInterstitial', 'unityInterstitial'],
 } as const satisfies Partial<ActivityFields>;
 
-/** A placeholder until the gallery sources are configured. */
-class FolderSource implements GallerySource {
-  constructor(readonly folder: string) {}
-  get props() {
-    return [this.folder];
-  }
-}
-
 export const generatedPodcastActivity = generated(
   () =>
     new PodcastActivity(
       {
         ...contentDefaults,
         theme: generatedPodcastTheme(),
-        route: '/podcast_1661076758_6565863133',
+        route: podcastRoute,
         title: settings.podcastTitle,
         subtitle: '(Sinhala-Listen Via Online )',
         icon: solid(0xf3c9),
@@ -82,7 +108,7 @@ export const generatedYoutubeActivity = generated(
       {
         ...contentDefaults,
         theme: generatedYoutubeTheme(),
-        route: '/youtube_1673763520_243904d164',
+        route: youtubeRoute,
         title: 'Clam Music For Pregnant Mothers',
         icon: brands(0xf167),
         keywords: ['Clam Music For Pregnant Mothers'],
@@ -91,7 +117,7 @@ export const generatedYoutubeActivity = generated(
         interstitialAdTypes: ['unityInterstitial'],
       },
       'search',
-      '',
+      settings.youtubeApiKey,
       'clam music for pregnant mothers,pregnancy music',
       'list',
       '2021-11-01T06:24:10.444Z',
@@ -104,14 +130,19 @@ export const generatedOfflineGalleryActivity = generated(
       {
         ...contentDefaults,
         theme: generatedOfflineGalleryTheme(),
-        route: '/photogallery_1673757705_5b34385731',
+        route: cuteBabiesRoute,
         title: 'Cute Babies',
         subtitle: '(Offline Access)',
         description: '',
         icon: solid(0xf302),
-        keywords: ['Cute Babies', 'photo', 'gallery'],
+        keywords: [
+          'Cute Babies',
+          'photo',
+          'gallery',
+          ...generatedCuteBabiesImages().flatMap((image) => [image.name, image.name]),
+        ],
       },
-      new FolderSource('downloaded_assets/photogallery_1673757705_5b34385731'),
+      generatedCuteBabiesSource(),
       1,
       'imageOnly',
     ),
@@ -128,7 +159,7 @@ function cloudGallery(
     () =>
       new GalleryActivity(
         { ...contentDefaults, theme: theme(), route, title, icon: solid(0xf302), keywords: [title] },
-        new FolderSource(folder),
+        storageFolder(folder),
         columns,
         'imageOnly',
       ),
@@ -136,35 +167,35 @@ function cloudGallery(
 }
 
 export const generatedBeingPregnantQuotesActivity = cloudGallery(
-  '/photogalleryfirebase_1673764052_c240ba7c5e',
+  cloudGalleryRoutes.beingPregnant,
   'Being pregnant quotes',
   'Being Pregnant Quotes',
   2,
   generatedCloudGalleryTheme1,
 );
 export const generatedLovePregnantQuotesActivity = cloudGallery(
-  '/photogalleryfirebase_1673764229_66005698cc',
+  cloudGalleryRoutes.lovePregnant,
   'Love pregnant quotes',
   'Love Pregnant Quotes',
   2,
   generatedCloudGalleryTheme2,
 );
 export const generatedPregnancyIsHardQuotesActivity = cloudGallery(
-  '/photogalleryfirebase_1673764271_58766ec24b',
+  cloudGalleryRoutes.pregnancyIsHard,
   'Pregnancy is hard quotes',
   'Pregnnacy is hard quotes',
   1,
   generatedCloudGalleryTheme3,
 );
 export const generatedCouplePregnancyQuotesActivity = cloudGallery(
-  '/photogalleryfirebase_1673764152_5f6539f550',
+  cloudGalleryRoutes.couplePregnancy,
   'Couple pregnancy quotes',
   'Couple Pregnancy',
   1,
   generatedCloudGalleryTheme4,
 );
 export const generatedPositivePregnancyQuotesActivity = cloudGallery(
-  '/photogalleryfirebase_1673764239_4a5142c6f9',
+  cloudGalleryRoutes.positivePregnancy,
   'Positive pregnancy quotes',
   'positive pregnancy',
   2,
@@ -197,7 +228,7 @@ export const generatedHomeDashboardActivity = generated(
       },
       new DashboardHeaderWrap([], 'horizontal', 'center'),
       120.0,
-      [new DashboardLink(mainDashboardRoute, 'dashboardbutton_1613745344_3b102018f9')],
+      [new DashboardLink(mainDashboardRoute, mainDashboardItemIds.start)],
       3,
     ),
 );
@@ -217,7 +248,7 @@ export const generatedMainDashboardActivity = generated(
       },
       new DashboardHeaderWrap([], 'horizontal', 'start'),
       56.0,
-      [],
+      mainDashboardLinks(),
       2,
     ),
 );
@@ -243,22 +274,3 @@ export const generatedAboutActivity = generated(
       `${settings.hubHost}/app/${settings.hubPageId}`,
     ),
 );
-
-const entry = <A extends Activity, E extends ActivityEntry<A>>(
-  Kind: new (activity: A) => E,
-  activity: () => A,
-) => generated(() => new Kind(activity()));
-
-export const generatedActivityEntries = generated((): ActivityEntry[] => [
-  entry(PodcastEntry, generatedPodcastActivity)(),
-  entry(YoutubeEntry, generatedYoutubeActivity)(),
-  entry(GalleryEntry, generatedOfflineGalleryActivity)(),
-  entry(GalleryEntry, generatedBeingPregnantQuotesActivity)(),
-  entry(GalleryEntry, generatedLovePregnantQuotesActivity)(),
-  entry(GalleryEntry, generatedPregnancyIsHardQuotesActivity)(),
-  entry(GalleryEntry, generatedCouplePregnancyQuotesActivity)(),
-  entry(GalleryEntry, generatedPositivePregnancyQuotesActivity)(),
-  entry(DashboardEntry, generatedHomeDashboardActivity)(),
-  entry(DashboardEntry, generatedMainDashboardActivity)(),
-  entry(AboutEntry, generatedAboutActivity)(),
-]);

@@ -1,39 +1,34 @@
 import {
-  type AdConfig,
   AdsAccountConfig,
   AppConfig,
-  type AppDrawerConfig,
   CrashReportConfig,
   RateAppConfig,
   SplashDelay,
   UsageServiceConfig,
 } from '../config';
 import { settings } from '../settings';
-import { generatedActivityEntries, homeDashboardRoute } from './activities';
+import { homeDashboardRoute } from './activities';
+import {
+  generatedBannerAds,
+  generatedExtraAds,
+  generatedInterstitialAds,
+  generatedNativeAds,
+} from './ads';
+import { generatedDrawer } from './drawer';
+import { generatedActivityEntries } from './entries';
+import { appIdentity } from './identity';
 import { generated } from './lazy';
 import { generatedAppTheme } from './themes';
 
-export const appIdentity = {
-  appName: 'Dormelune',
-  versionName: '1.2.3',
-  versionCode: 1211,
-  applicationId: 'com.morvellinqua.sinhala',
-  generatorVersion: '2.78.2',
-  projectId: '2707567',
-  crashReportUserId: '1553585',
-} as const;
-
-export const generatedInterstitialAds = generated((): AdConfig[] => [
-  { typeName: 'AdMobInterstitialConfig' },
-  { typeName: 'UnityInterstitialConfig' },
-]);
-export const generatedBannerAds = generated((): AdConfig[] => [
-  { typeName: 'AdMobBannerConfig' },
-  { typeName: 'UnityBannerConfig' },
-]);
-export const generatedNativeAds = generated((): AdConfig[] => [{ typeName: 'AdMobNativeConfig' }]);
-export const generatedExtraAds = generated((): AdConfig[] => []);
-export const generatedDrawer = generated((): AppDrawerConfig => ({ items: [] }));
+export { appIdentity } from './identity';
+export {
+  generatedBannerAds,
+  generatedExtraAds,
+  generatedInterstitialAds,
+  generatedNativeAds,
+} from './ads';
+export { generatedDrawer } from './drawer';
+export { generatedActivityEntries } from './entries';
 
 export const generatedUsageServiceConfig = generated(
   () =>

@@ -65,7 +65,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
         {routes.map((route, i) => (
           <RouteContext.Provider key={route.id} value={route}>
             {route.isStandardPage ? (
-              <PageFrame visible={i === topPageIndex} name={route.settings.name}>
+              <PageFrame visible={i === topPageIndex} animate={i > 0} name={route.settings.name}>
                 {route.builder()}
               </PageFrame>
             ) : (
@@ -80,10 +80,13 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
 
 function PageFrame({
   visible,
+  animate,
   name,
   children,
 }: {
   visible: boolean;
+  // the first page appears at once, so the first paint is not held back
+  animate: boolean;
   name: string | undefined;
   children: ReactNode;
 }) {
@@ -96,7 +99,7 @@ function PageFrame({
         position: 'absolute',
         inset: 0,
         visibility: visible ? 'visible' : 'hidden',
-        animation: visible ? 'route-enter 220ms cubic-bezier(0.2, 0, 0, 1)' : 'none',
+        animation: visible && animate ? 'route-enter 220ms cubic-bezier(0.2, 0, 0, 1)' : 'none',
         '@keyframes route-enter': {
           from: { opacity: 0, transform: 'translateY(4%)' },
           to: { opacity: 1, transform: 'none' },

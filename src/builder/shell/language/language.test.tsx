@@ -1,0 +1,73 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createStore, Provider } from 'jotai';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderWithProviders } from '../../../testing/renderWithProviders';
+import { LanguageConfig } from '../../config/AppConfig';
+import { AppLanguage } from './AppLanguage';
+import { UnsupportedAppLanguageRepository } from './AppLanguageRepository';
+import { LanguageSelectionTitle } from './LanguageButton';
+import { languageConfigProvider } from './languageConfigProvider';
+
+function storeWith(config: LanguageConfig | undefined) {
+  const store = createStore();
+  store.set(languageConfigProvider, config);
+  return store;
+}
+
+const flush = () => act(async () => {});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('language selection', () => {
+  it.each([
+    ['no language configuration', undefined],
+    ['a configuration without the app-bar flag', new LanguageConfig(false)],
+  ])('shows the page title and nothing of language selection with %s', (_name, config) => {
+    render(
+      <Provider store={storeWith(config)}>
+        <LanguageSelectionTitle>Lullabies</LanguageSelectionTitle>
+      </Provider>,
+    );
+    expect(screen.getByText('Lullabies')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Language' })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['selectedLanguage', (r: UnsupportedAppLanguageRepository) => r.selectedLanguage()],
+    ['availableLanguages', (r: UnsupportedAppLanguageRepository) => r.availableLanguages()],
+    [
+      'selectLanguage',
+      (r: UnsupportedAppLanguageRepository) => r.selectLanguage(new AppLanguage('fr', 'Français')),
+    ],
+  ])('fails %s with "AppLanguageRepository is not supported"', async (_name, call) => {
+    await expect(call(new UnsupportedAppLanguageRepository())).rejects.toThrow(
+      'AppLanguageRepository is not supported',
+    );
+  });
+
+  it('opens a popover whose reload keeps failing when the button is configured', async () => {
+    const load = vi.spyOn(UnsupportedAppLanguageRepository.prototype, 'availableLanguages');
+    renderWithProviders(
+      <Provider store={storeWith(new LanguageConfig(true))}>
+        <LanguageSelectionTitle>Lullabies</LanguageSelectionTitle>
+      </Provider>,
+    );
+    await flush();
+    expect(screen.queryByText('Lullabies')).not.toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Language' }));
+    await flush();
+    expect(screen.getByText('Language:')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Try load again' }));
+    await flush();
+    expect(screen.getByRole('button', { name: 'Try load again' })).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Close language selection' }));
+    await flush();
+    expect(screen.queryByText('Language:')).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,108 @@
+import Fuse, { type IFuseOptions } from 'fuse.js';
+import { Cubit, Equatable } from '../../../platform/state';
+import type { Activity } from '../../config/Activity';
+import type { ActivityEntry } from '../../config/ActivityEntry';
+
+export class SearchResult extends Equatable {
+  constructor(readonly activity: Activity) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.activity];
+  }
+}
+
+export abstract class SearchState extends Equatable {
+  constructor(
+    readonly results: readonly SearchResult[] = [],
+    readonly isLoading = false,
+  ) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.results, this.isLoading];
+  }
+}
+/** No query. */
+export class SearchInitial extends SearchState {}
+/** The results of the current query; `isLoading` while a search runs. */
+export class SearchResults extends SearchState {}
+export class SearchError extends SearchState {}
+
+export interface SearchRepository {
+  search(query: string): Promise<readonly SearchResult[]>;
+}
+
+/** One per page frame; queries are neither debounced nor cancelled. */
+export class SearchCubit extends Cubit<SearchState> {
+  lastResults: readonly SearchResult[] = [];
+
+  constructor() {
+    super(new SearchInitial());
+  }
+
+  async search(query: string, repository: SearchRepository): Promise<void> {
+    if (query === '') {
+      this.emit(new SearchInitial());
+      return;
+    }
+    // A word just finished with a space keeps the results of the word.
+    if (Array.from(query).length >= 2 && query.endsWith(' ')) return;
+    this.emit(new SearchResults(this.lastResults, true));
+    let results: readonly SearchResult[];
+    try {
+      results = await repository.search(query);
+    } catch {
+      this.emit(new SearchError());
+      return;
+    }
+    this.emit(new SearchResults(results, false));
+    this.lastResults = results;
+  }
+}
+
+export const activityFuzzyOptions: IFuseOptions<string> = {
+  threshold: 0.3,
+  location: 0,
+  distance: 100,
+  isCaseSensitive: false,
+  useExtendedSearch: false,
+  findAllMatches: false,
+  minMatchCharLength: 1,
+  shouldSort: true,
+  includeScore: true,
+  // Scores stay the plain approximate-match scores, not weighted by the length of the text.
+  ignoreFieldNorm: true,
+};
+
+/** Finds activities by their keywords; a new one is made for every query. */
+export class ActivityTagsSearchRepository implements SearchRepository {
+  constructor(readonly activities: readonly ActivityEntry[]) {}
+
+  async search(query: string): Promise<readonly SearchResult[]> {
+    if (query === '') return [];
+    const groups = new Map<string, Activity[]>();
+    for (const { activity } of this.activities) {
+      if (activity.keywords.length === 0) continue;
+      const key = activity.keywords.join(' ');
+      const group = groups.get(key);
+      if (group) group.push(activity);
+      else groups.set(key, [activity]);
+    }
+    const keys = [...groups.keys()];
+    const found = new Set<Activity>();
+    if (keys.length > 0) {
+      for (const match of new Fuse(keys, activityFuzzyOptions).search(query)) {
+        for (const activity of groups.get(match.item) ?? []) found.add(activity);
+      }
+    }
+    return [...found].map((activity) => new SearchResult(activity));
+  }
+}
+
+/** The search type "ecommerce" has no implementation. */
+export const ecommerceSearchRepositoryProvider = {
+  read(): SearchRepository {
+    throw new Error('This is ecommerceSearchRepositoryProvider stub');
+  },
+};

@@ -1,0 +1,327 @@
+import {
+  AppBar,
+  Box,
+  IconButton,
+  InputAdornment,
+  OutlinedInput,
+  Toolbar,
+  Tooltip,
+} from '@mui/material';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { alphaOf, cssColor, withOpacity } from '../../../platform/color';
+import { Icon, MaterialIcons } from '../../../platform/icons';
+import {
+  useIsCurrentRoute,
+  useMaybeNavigator,
+  useRoute,
+  useWillPop,
+} from '../../../platform/navigation';
+import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../../platform/state';
+import { appBarActionsClass, type ThemeData } from '../../themes';
+import { useDrawerOpener } from '../drawer/DrawerSlot';
+import { usePageTheme } from '../PageTheme';
+import { toolbarHeight, useTopPadding } from '../safeArea';
+import { type AppBarAction, splitAppBarActions, useActionContext } from './AppBarAction';
+import {
+  SearchBarBloc,
+  SearchBarClosed,
+  SearchBarClosePressed,
+  SearchBarOpen,
+} from './SearchBarBloc';
+
+/** No value (the app bar's own elevation) under an opaque app-bar colour, else none at all. */
+export function appBarElevation(theme: ThemeData): number | undefined {
+  const colour = theme.appBarTheme.backgroundColor ?? theme.primaryColor;
+  return alphaOf(colour) === 0xff ? undefined : 0;
+}
+
+const defaultAppBarElevation = 4;
+
+/** The toolbar's standard leading control: the drawer button, else a back arrow when the page can go back. */
+export function ToolbarLeading() {
+  const openDrawer = useDrawerOpener();
+  const route = useRoute();
+  const navigator = useMaybeNavigator();
+  useIsCurrentRoute(route);
+  let control: ReactNode = null;
+  if (openDrawer) {
+    control = (
+      <Tooltip title="Open navigation menu">
+        <IconButton color="inherit" aria-label="Open navigation menu" onClick={openDrawer}>
+          <Icon icon={MaterialIcons.menu} />
+        </IconButton>
+      </Tooltip>
+    );
+  } else if (
+    navigator &&
+    route &&
+    (navigator.history.indexOf(route) > 0 || route.willHandlePopInternally)
+  ) {
+    control = (
+      <Tooltip title="Back">
+        <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
+          <Icon icon={MaterialIcons.arrow_back} />
+        </IconButton>
+      </Tooltip>
+    );
+  }
+  if (!control) return null;
+  return (
+    <Box
+      sx={{
+        width: toolbarHeight,
+        height: toolbarHeight,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+      }}
+    >
+      {control}
+    </Box>
+  );
+}
+
+export interface AppToolbarProps {
+  readonly showLeading: boolean;
+  readonly title: ReactNode;
+  readonly actions: readonly ReactNode[];
+  readonly headerBackground: ReactNode;
+  readonly elevation: number;
+  readonly toolbarOpacity?: number;
+  /** Hidden from assistive technology and taps while the search field covers it. */
+  readonly covered?: boolean;
+}
+
+/** A Material app bar filling its box: the status-bar inset, then the 56-high toolbar. */
+export function AppToolbar({
+  showLeading,
+  title,
+  actions,
+  headerBackground,
+  elevation,
+  toolbarOpacity = 1,
+  covered = false,
+}: AppToolbarProps) {
+  const top = useTopPadding();
+  return (
+    <AppBar
+      position="relative"
+      elevation={elevation}
+      inert={covered || undefined}
+      aria-hidden={covered || undefined}
+      sx={{ height: '100%', pt: `${top}px`, overflow: 'hidden' }}
+    >
+      <Box sx={{ position: 'absolute', inset: 0 }}>{headerBackground}</Box>
+      <Toolbar
+        disableGutters
+        sx={{
+          minHeight: toolbarHeight,
+          height: toolbarHeight,
+          opacity: toolbarOpacity,
+          position: 'relative',
+          '@media (min-width: 600px)': { minHeight: toolbarHeight },
+        }}
+      >
+        {showLeading && <ToolbarLeading />}
+        <Box sx={{ flex: 1, minWidth: 0, pl: '16px', pr: '16px', overflow: 'hidden' }}>{title}</Box>
+        {actions.length > 0 && (
+          <Box className={appBarActionsClass} sx={{ display: 'flex', alignItems: 'center' }}>
+            {actions}
+          </Box>
+        )}
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+// Opening uses the standard ease curve; closing runs the same curve backwards in time.
+const revealDuration = 400;
+const openCurve = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+const closeCurve = 'cubic-bezier(0.75, 0, 0.75, 0.9)';
+
+/** Widens its child from nothing to the screen width (anchored where it is placed), and back. */
+export function SearchFieldReveal({
+  visible,
+  children,
+}: {
+  visible: boolean;
+  children: ReactNode;
+}) {
+  // The first frame is drawn closed, so a field that starts open still widens.
+  const [started, setStarted] = useState(false);
+  useEffect(() => setStarted(true), []);
+  const open = started && visible;
+  return (
+    <Box
+      data-visible={visible}
+      inert={!visible || undefined}
+      aria-hidden={!visible || undefined}
+      sx={{
+        width: open ? '100vw' : 0,
+        overflow: 'hidden',
+        visibility: open ? 'visible' : 'hidden',
+        transition: open
+          ? `width ${revealDuration}ms ${openCurve}`
+          : `width ${revealDuration}ms ${closeCurve}, visibility 0ms linear ${revealDuration}ms`,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The search text: cleared (and reported empty) whenever the search closes. */
+export function SearchTextField({ onChanged }: { onChanged: (text: string) => void }) {
+  const bloc = useCubit(SearchBarBloc);
+  const theme = usePageTheme();
+  const scheme = theme.colorScheme;
+  const [text, setText] = useState('');
+  useCubitListener(bloc, (state) => {
+    if (state instanceof SearchBarClosed) {
+      setText('');
+      onChanged('');
+    }
+  });
+  const primary = cssColor(scheme.primary);
+  return (
+    <OutlinedInput
+      fullWidth
+      value={text}
+      inputRef={bloc.focusNode.attach}
+      placeholder="Search"
+      inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
+      onChange={(event) => {
+        setText(event.target.value);
+        onChanged(event.target.value);
+      }}
+      startAdornment={
+        <InputAdornment position="start">
+          <IconButton
+            aria-label="Close search"
+            sx={{ color: primary, '[dir=rtl] &': { transform: 'scaleX(-1)' } }}
+            onClick={() => {
+              setText('');
+              onChanged('');
+              bloc.add(new SearchBarClosePressed());
+            }}
+          >
+            <Icon icon={MaterialIcons.arrow_back} size={24} />
+          </IconButton>
+        </InputAdornment>
+      }
+      endAdornment={
+        <InputAdornment position="end">
+          <IconButton
+            aria-label="Search"
+            sx={{ color: primary }}
+            onClick={() => {
+              onChanged(text);
+              bloc.add(new SearchBarClosePressed());
+            }}
+          >
+            <Icon icon={MaterialIcons.search} size={24} />
+          </IconButton>
+        </InputAdornment>
+      }
+      sx={{
+        height: '100%',
+        borderRadius: '4px',
+        bgcolor: cssColor(scheme.background),
+        color: cssColor(scheme.onBackground),
+        '& .MuiOutlinedInput-notchedOutline': { border: 'none' },
+        '& input::placeholder': {
+          color: cssColor(withOpacity(scheme.onBackground, 0.7)),
+          opacity: 1,
+        },
+      }}
+    />
+  );
+}
+
+/**
+ * The header's search field. While it is open the system back action closes it instead of
+ * leaving the page.
+ */
+export function AppBarSearchField({
+  onChanged,
+  height,
+}: {
+  onChanged: (text: string) => void;
+  height: number;
+}) {
+  const bloc = useCubit(SearchBarBloc);
+  const state = useCubitState(bloc);
+  const theme = usePageTheme();
+  const interceptBack = useCallback(() => {
+    if (!(bloc.state instanceof SearchBarOpen)) return true;
+    bloc.add(new SearchBarClosePressed());
+    return false;
+  }, [bloc]);
+  useWillPop(interceptBack);
+  // The field could not take the focus while it was still hidden.
+  useLayoutEffect(() => bloc.focusNode.flush(), [bloc, state]);
+  return (
+    <SearchFieldReveal visible={!(state instanceof SearchBarClosed)}>
+      <Box
+        sx={{
+          width: '100vw',
+          height,
+          bgcolor: '#fff',
+          borderBottom: `0.3px solid ${cssColor(theme.colorScheme.onBackground)}`,
+          boxSizing: 'border-box',
+        }}
+      >
+        <SearchTextField onChanged={onChanged} />
+      </Box>
+    </SearchFieldReveal>
+  );
+}
+
+export interface SearchableAppBarProps {
+  readonly showLeading: boolean;
+  readonly elevation?: number;
+  readonly actions: readonly AppBarAction[];
+  readonly title: ReactNode;
+  readonly headerBackground: ReactNode;
+  readonly onSearchChanged: (query: string) => void;
+}
+
+/** The header of an activity page: an app bar with the search field that slides over it. */
+export function SearchableAppBar(props: SearchableAppBarProps) {
+  return (
+    <CubitProvider type={SearchBarBloc} create={() => new SearchBarBloc()}>
+      <SearchableAppBarView {...props} />
+    </CubitProvider>
+  );
+}
+
+function SearchableAppBarView({
+  showLeading,
+  elevation,
+  actions,
+  title,
+  headerBackground,
+  onSearchChanged,
+}: SearchableAppBarProps) {
+  const state = useCubitState(useCubit(SearchBarBloc));
+  const context = useActionContext();
+  const top = useTopPadding();
+  return (
+    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <AppToolbar
+        showLeading={showLeading}
+        title={title}
+        actions={splitAppBarActions(context, actions)}
+        headerBackground={headerBackground}
+        elevation={elevation ?? defaultAppBarElevation}
+        covered={state instanceof SearchBarOpen}
+      />
+      <Box sx={{ position: 'absolute', top, bottom: 0, right: 0 }}>
+        <AppBarSearchField onChanged={onSearchChanged} height={toolbarHeight + top} />
+      </Box>
+    </Box>
+  );
+}
+
+export { defaultAppBarElevation };

@@ -1,0 +1,85 @@
+import type { ImageSource } from '../builder/config/records';
+import { Equatable } from '../platform/state';
+
+/** One photo of a gallery. */
+export class GalleryImage extends Equatable {
+  constructor(
+    readonly image: ImageSource,
+    readonly name: string,
+    readonly caption: string,
+    /** File name with extension for packaged photos; empty for stored ones. */
+    readonly fileName: string,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.image, this.name, this.caption, this.fileName];
+  }
+}
+
+/** Where a gallery's photos come from. */
+export abstract class GallerySource extends Equatable {}
+
+/** Photos packaged with the app, in display order. */
+export class LocalImageSource extends GallerySource {
+  constructor(readonly images: readonly GalleryImage[]) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.images];
+  }
+}
+
+/** A remote source read page by page. */
+export abstract class ContentSource extends GallerySource {}
+
+/** Connection settings of the cloud project that holds the stored galleries. */
+export class FirebaseSettings extends Equatable {
+  constructor(
+    readonly apiKey: string,
+    readonly authDomain: string,
+    readonly databaseURL: string,
+    readonly projectId: string,
+    readonly storageBucket: string,
+    readonly messagingSenderId: string,
+    readonly appId: string,
+    readonly measurementId: string,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [
+      this.apiKey,
+      this.authDomain,
+      this.databaseURL,
+      this.projectId,
+      this.storageBucket,
+      this.messagingSenderId,
+      this.appId,
+      this.measurementId,
+    ];
+  }
+}
+
+/** One folder of the cloud storage bucket. */
+export class FBStorage extends ContentSource {
+  constructor(
+    /** The folder's path inside the bucket, character for character. */
+    readonly folder: string,
+    readonly options: FirebaseSettings,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.folder, this.options];
+  }
+}
+
+/** The photo count a gallery's dashboard card shows: only packaged galleries know theirs. */
+export function imageCountText(source: object): string {
+  return source instanceof LocalImageSource ? String(source.images.length) : '';
+}

@@ -1,0 +1,59 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
+
+/** Opens addresses in an external application (the browser, the store app, the dialler). */
+export interface UrlLauncher {
+  /** Whether some application can open the address. */
+  canLaunch(url: string): Promise<boolean>;
+  /** Opens the address outside the app; false when it was not opened. */
+  launch(url: string): Promise<boolean>;
+}
+
+export const capacitorUrlLauncher = {
+  async canLaunch(url) {
+    const { value } = await AppLauncher.canOpenUrl({ url });
+    return value;
+  },
+  async launch(url) {
+    const { completed } = await AppLauncher.openUrl({ url });
+    return completed;
+  },
+} satisfies UrlLauncher;
+
+// The plugin's own web version drops 'noopener', which would hand the new tab our window.
+export const webUrlLauncher = {
+  canLaunch() {
+    return Promise.resolve(typeof window !== 'undefined' && typeof window.open === 'function');
+  },
+  launch(url) {
+    window.open(url, '_blank', 'noopener');
+    return Promise.resolve(true);
+  },
+} satisfies UrlLauncher;
+
+/** Records the addresses it is asked to open; `openable` decides what it can open. */
+export class FakeUrlLauncher implements UrlLauncher {
+  readonly launched: string[] = [];
+
+  constructor(private readonly openable: (url: string) => boolean = () => true) {}
+
+  canLaunch(url: string) {
+    return Promise.resolve(this.openable(url));
+  }
+
+  launch(url: string) {
+    this.launched.push(url);
+    return Promise.resolve(true);
+  }
+}
+
+let current: UrlLauncher | null = null;
+
+export function urlLauncher(): UrlLauncher {
+  return (current ??= Capacitor.isNativePlatform() ? capacitorUrlLauncher : webUrlLauncher);
+}
+
+/** Swaps the launcher (tests); null goes back to the platform's own. */
+export function setUrlLauncher(launcher: UrlLauncher | null): void {
+  current = launcher;
+}
