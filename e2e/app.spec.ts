@@ -42,7 +42,7 @@ test('pages carry their names, the toolbar its standard controls, and the browse
   await page.getByRole('main', { name: 'Dashboard page' }).getByText('Start').click();
   const main = page.getByRole('main', { name: 'Dashboard page' });
   await expect(main.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
-  await main.getByText('Cute Babies').first().click();
+  await main.getByText('Cute Babies', { exact: true }).click();
   const gallery = page.getByRole('main', { name: 'Gallery page' });
   await expect(gallery.getByRole('button', { name: 'Back' })).toBeVisible();
 

@@ -1,7 +1,12 @@
-import * as Sentry from '@sentry/browser';
+import type * as SentryModule from '@sentry/browser';
 import type { BrowserOptions, ErrorEvent, EventHint } from '@sentry/browser';
 import { developerLog } from './logging';
 import type { NavigatorObserver, Route } from './navigation';
+
+type SentrySdk = typeof SentryModule;
+let sdkLoad: Promise<SentrySdk> | null = null;
+// The SDK arrives in its own chunk, fetched as start-up begins, so the first screen's code is smaller.
+const loadSdk = () => (sdkLoad ??= import('@sentry/browser'));
 
 export interface CrashReportOptions {
   dsn: string;
@@ -54,6 +59,7 @@ export function createSentryCrashReporter(extra: SentryCrashReporterOptions = {}
       const options: CrashReportOptions = { dsn: '' };
       configure(options);
       try {
+        const Sentry = await loadSdk();
         Sentry.init(sdkOptions(options, extra));
         // The SDK only logs a bad DSN to the console and then drops every event.
         if (options.dsn && !Sentry.getClient()?.getDsn()) {
@@ -66,6 +72,7 @@ export function createSentryCrashReporter(extra: SentryCrashReporterOptions = {}
     },
 
     async configureScope(callback) {
+      const Sentry = await loadSdk();
       callback({
         setUser: (user) => Sentry.setUser(user),
         setTag: (key, value) => Sentry.setTag(key, value),
@@ -75,8 +82,10 @@ export function createSentryCrashReporter(extra: SentryCrashReporterOptions = {}
     async captureException(error, options = {}) {
       const hint: EventHint = { data: options.hint };
       const { stackTrace } = options;
+      const Sentry = await loadSdk();
       Sentry.withScope((scope) => {
-        if (stackTrace) scope.addEventProcessor((event) => withStackTrace(event, stackTrace));
+        if (stackTrace)
+          scope.addEventProcessor((event) => withStackTrace(Sentry, event, stackTrace));
         Sentry.captureException(error, hint);
       });
       await Sentry.flush(flushTimeoutMs);
@@ -111,7 +120,11 @@ function sdkOptions(
   };
 }
 
-function withStackTrace<E extends Sentry.Event>(event: E, stackTrace: string): E {
+function withStackTrace<E extends SentryModule.Event>(
+  Sentry: SentrySdk,
+  event: E,
+  stackTrace: string,
+): E {
   const first = event.exception?.values?.[0];
   const parser = Sentry.getClient()?.getOptions().stackParser;
   if (first && parser && !first.stacktrace?.frames?.length) {
@@ -124,7 +137,9 @@ function addNavigationBreadcrumb(state: string, from: Route | undefined, to: Rou
   const data: Record<string, string> = { state };
   if (from?.settings.name) data.from = from.settings.name;
   if (to?.settings.name) data.to = to.settings.name;
-  Sentry.addBreadcrumb({ type: 'navigation', category: 'navigation', data });
+  void loadSdk().then((Sentry) =>
+    Sentry.addBreadcrumb({ type: 'navigation', category: 'navigation', data }),
+  );
 }
 
 export const sentryCrashReporter: CrashReporter = createSentryCrashReporter();

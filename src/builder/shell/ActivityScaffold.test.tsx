@@ -36,14 +36,27 @@ describe('ActivityScaffold', () => {
     ['null', true, ['Back']],
     ['backButton', false, []],
     ['drawer', true, ['Open navigation menu']],
-  ])('with navigation %j (pushed: %s) shows the leading controls %j', async (navigation, pushed, names) => {
-    await show(galleryPage({ navigation }), { pushed });
-    const page = screen.getByRole('main', { name: 'Gallery page' });
-    const controls = within(page)
-      .queryAllByRole('button')
-      .map((b) => b.getAttribute('aria-label'))
-      .filter((name) => name === 'Back' || name === 'Open navigation menu');
-    expect(controls).toEqual(names);
+  ])(
+    'with navigation %j (pushed: %s) shows the leading controls %j',
+    async (navigation, pushed, names) => {
+      await show(galleryPage({ navigation }), { pushed });
+      const page = screen.getByRole('main', { name: 'Gallery page' });
+      const controls = within(page)
+        .queryAllByRole('button')
+        .map((b) => b.getAttribute('aria-label'))
+        .filter((name) => name === 'Back' || name === 'Open navigation menu');
+      expect(controls).toEqual(names);
+    },
+  );
+
+  it('opens the drawer from its menu button; back closes the drawer before leaving', async () => {
+    const user = userEvent.setup();
+    const { navigator } = await show(galleryPage({ navigation: 'drawer' }));
+    await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    expect(await screen.findByLabelText('Navigation menu')).toBeVisible();
+    await act(async () => void (await navigator.maybePop()));
+    await waitFor(() => expect(screen.queryByLabelText('Navigation menu')).toBeNull());
+    expect(navigator.history).toHaveLength(2);
   });
 
   it('goes back with the back arrow', async () => {

@@ -39,7 +39,12 @@ export function PageSkeleton({ activity, children }: { activity: Activity; child
   const theme = activity.theme ?? config.theme;
   const drawer = activity.navigation === 'drawer' ? config.drawer : undefined;
   return (
-    <Box component="main" aria-label={activity.pageName} sx={{ position: 'absolute', inset: 0 }}>
+    <Box
+      component="main"
+      aria-label={activity.pageName}
+      // Layers raised inside a page never reach above the pages pushed over it.
+      sx={{ position: 'absolute', inset: 0, isolation: 'isolate' }}
+    >
       <PageTheme theme={theme}>
         <Box
           style={buildBackgroundDecoration(activity.backgroundImage, theme.scaffoldBackgroundColor)}

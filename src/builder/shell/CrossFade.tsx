@@ -13,7 +13,7 @@ function Layer({ shown, children }: { shown: boolean; children: ReactNode }) {
         inset: 0,
         overflow: 'hidden',
         opacity: shown ? 1 : 0,
-        visibility: shown ? 'visible' : 'hidden',
+        visibility: shown ? 'inherit' : 'hidden',
         // The hidden layer stays drawn until it has faded out.
         transition: shown
           ? `opacity ${duration}ms linear`

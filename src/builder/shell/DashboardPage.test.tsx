@@ -40,7 +40,9 @@ describe('DashboardPage', () => {
     expect(searchField()).toHaveFocus();
     await user.type(searchField(), 'quotes');
 
-    const rows = within(await screen.findByRole('list', { name: 'Search results' })).getAllByRole('listitem');
+    const rows = within(await screen.findByRole('list', { name: 'Search results' })).getAllByRole(
+      'listitem',
+    );
     expect(rows.map((row) => row.textContent)).toEqual([
       'Love pregnant quotes',
       'Being pregnant quotes',
@@ -91,7 +93,9 @@ describe('DashboardPage', () => {
     await user.click(screen.getByRole('button', { name: 'Search' }));
     await user.type(searchField(), 'quotes');
     await screen.findByRole('list', { name: 'Search results' });
-    const field = screen.getByRole('textbox', { name: 'Search' }).closest('[data-visible]') as HTMLElement;
+    const field = screen
+      .getByRole('textbox', { name: 'Search' })
+      .closest('[data-visible]') as HTMLElement;
     await user.click(within(field).getByRole('button', { name: button }));
     expect(field).toHaveAttribute('data-visible', 'false');
     expect(screen.getByLabelText('Search', { selector: 'input' })).toHaveValue('');
@@ -190,9 +194,12 @@ describe('collapsingHeaderGeometry', () => {
     [undefined, false, 0],
     [undefined, true, 4],
     [0, true, 0],
-  ])('with elevation %s and scrolled %s, lifts the header by %d', (elevation, scrolled, expected) => {
-    expect(
-      collapsingHeaderGeometry({ ...base, elevation, innerBoxIsScrolled: scrolled }).elevation,
-    ).toBe(expected);
-  });
+  ])(
+    'with elevation %s and scrolled %s, lifts the header by %d',
+    (elevation, scrolled, expected) => {
+      expect(
+        collapsingHeaderGeometry({ ...base, elevation, innerBoxIsScrolled: scrolled }).elevation,
+      ).toBe(expected);
+    },
+  );
 });

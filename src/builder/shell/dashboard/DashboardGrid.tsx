@@ -15,6 +15,7 @@ import {
   type DashboardNotificationListener,
 } from './RemoveDashboardItemNotification';
 import { layoutStaggered, type CellPlacement } from './staggeredLayout';
+import { OverlapInjector } from '../NestedScroll';
 
 export interface DashboardGridProps {
   readonly widgets: readonly DashboardItem[];
@@ -227,6 +228,7 @@ export function DashboardNestedBody({ widgets, columns }: DashboardGridProps) {
       data-testid="dashboard-nested-body"
       style={{ ...scrollViewStyle, overscrollBehaviorY: 'auto' }}
     >
+      <OverlapInjector />
       <DashboardSliverGrid widgets={widgets} columns={columns} />
     </div>
   );

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useCallback, useContext, useState } from 'react';
 import type { AppDrawerConfig } from '../../config/AppConfig';
+import { AppDrawerView } from './AppDrawerView';
 
 const DrawerOpenerContext = createContext<(() => void) | null>(null);
 
@@ -14,9 +15,9 @@ export interface DrawerSlotProps {
   readonly onClose: () => void;
 }
 
-/** Draws the page's drawer. The drawer view is not built yet: it shows nothing. */
-export function DrawerSlot(_props: DrawerSlotProps): ReactNode {
-  return null;
+/** Draws the page's drawer. */
+export function DrawerSlot({ drawer, open, onClose }: DrawerSlotProps): ReactNode {
+  return <AppDrawerView drawer={drawer} open={open} onClose={onClose} />;
 }
 
 /** A page's drawer and the open state that its toolbar's menu button changes. */

@@ -16,7 +16,8 @@ const titles = (results: readonly SearchResult[]) => results.map((r) => r.activi
 
 describe('ActivityTagsSearchRepository', () => {
   const config = buildAppConfig();
-  const search = (query: string) => new ActivityTagsSearchRepository(config.activities).search(query);
+  const search = (query: string) =>
+    new ActivityTagsSearchRepository(config.activities).search(query);
 
   it('finds the five cloud galleries for "quotes", closest match first', async () => {
     expect(titles(await search('quotes'))).toEqual([

@@ -35,13 +35,14 @@ export function appBarElevation(theme: ThemeData): number | undefined {
   return alphaOf(colour) === 0xff ? undefined : 0;
 }
 
-const defaultAppBarElevation = 4;
+export const defaultAppBarElevation = 4;
 
-/** The toolbar's standard leading control: the drawer button, else a back arrow when the page can go back. */
+/** The toolbar's standard leading control: the drawer button, else a back arrow if it can go back. */
 export function ToolbarLeading() {
   const openDrawer = useDrawerOpener();
   const route = useRoute();
   const navigator = useMaybeNavigator();
+  // Re-renders as routes are pushed and popped.
   useIsCurrentRoute(route);
   let control: ReactNode = null;
   if (openDrawer) {
@@ -160,7 +161,7 @@ export function SearchFieldReveal({
       sx={{
         width: open ? '100vw' : 0,
         overflow: 'hidden',
-        visibility: open ? 'visible' : 'hidden',
+        visibility: open ? 'inherit' : 'hidden',
         transition: open
           ? `width ${revealDuration}ms ${openCurve}`
           : `width ${revealDuration}ms ${closeCurve}, visibility 0ms linear ${revealDuration}ms`,
@@ -323,5 +324,3 @@ function SearchableAppBarView({
     </Box>
   );
 }
-
-export { defaultAppBarElevation };
