@@ -32,7 +32,10 @@ it('sends sampled uncaught errors to the configured ingest with the release, use
   const { port } = ingest.address() as AddressInfo;
   const config: AppConfig = Object.create(buildAppConfig());
   Object.defineProperty(config, 'crashReport', {
-    value: new CrashReportConfig('1553585', `http://0123456789abcdef0123456789abcdef@127.0.0.1:${port}/7`),
+    value: new CrashReportConfig(
+      '1553585',
+      `http://0123456789abcdef0123456789abcdef@127.0.0.1:${port}/7`,
+    ),
   });
   await startApp(config, new StartupState(), { mount: () => {} });
   await new Promise((r) => setTimeout(r, 50));
@@ -49,6 +52,11 @@ it('sends sampled uncaught errors to the configured ingest with the release, use
   expect(events[0]).toMatchObject({
     release: 'com.morvellinqua.sinhala+1.2.3+1211@2.78.2',
     user: { id: '1553585' },
-    tags: { builderVersion: '2.78.2', appId: 'com.morvellinqua.sinhala', appVersion: '1.2.3', versionCode: '1211' },
+    tags: {
+      builderVersion: '2.78.2',
+      appId: 'com.morvellinqua.sinhala',
+      appVersion: '1.2.3',
+      versionCode: '1211',
+    },
   });
 });

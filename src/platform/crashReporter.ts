@@ -1,12 +1,13 @@
 import type * as SentryModule from '@sentry/browser';
+import type * as SentrySdkModule from './sentrySdk';
 import type { BrowserOptions, ErrorEvent, EventHint } from '@sentry/browser';
 import { developerLog } from './logging';
 import type { NavigatorObserver, Route } from './navigation';
 
-type SentrySdk = typeof SentryModule;
+type SentrySdk = typeof SentrySdkModule;
 let sdkLoad: Promise<SentrySdk> | null = null;
 // The SDK arrives in its own chunk, fetched as start-up begins, so the first screen's code is smaller.
-const loadSdk = () => (sdkLoad ??= import('@sentry/browser'));
+const loadSdk = () => (sdkLoad ??= import('./sentrySdk'));
 
 export interface CrashReportOptions {
   dsn: string;

@@ -76,7 +76,9 @@ for (let i = 0; i < 5; i++) {
       logLevel: 'error',
     });
     const lhr = result?.lhr;
-    if (lhr) {
+    if (lhr?.runtimeError) {
+      runs.push({ error: lhr.runtimeError.code });
+    } else if (lhr) {
       runs.push({
         score: Math.round((lhr.categories.performance.score ?? 0) * 100),
         lcp: lhr.audits['largest-contentful-paint'].numericValue,
@@ -84,7 +86,9 @@ for (let i = 0; i < 5; i++) {
       });
     }
   } catch (error) {
-    console.log(`lighthouse run ${i + 1} failed: ${error.message}`);
+    console.log(
+      `lighthouse run ${i + 1} failed: ${String(error?.message ?? error).split('\n')[0]}`,
+    );
   } finally {
     await chrome.kill();
   }
@@ -96,14 +100,26 @@ const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
 };
-if (runs.length) {
+const failures = runs.filter((r) => r.error);
+for (const code of new Set(failures.map((r) => r.error))) {
+  const why =
+    code === 'NO_LCP'
+      ? ' (the home screen shows only a full-screen background image behind an invisible card; Chromium does not count a full-viewport image as a largest contentful paint, so Lighthouse cannot score the page)'
+      : '';
+  console.log(
+    `lighthouse: ${failures.filter((r) => r.error === code).length} run(s) ended with ${code}${why}`,
+  );
+}
+const scored = runs.filter((r) => !r.error);
+if (scored.length) {
+  const runs = scored;
   const score = median(runs.map((r) => r.score));
   const lcp = median(runs.map((r) => r.lcp)) / 1000;
   const tbt = median(runs.map((r) => r.tbt));
   console.log(
     `lighthouse mobile (median of ${runs.length}): performance ${score} (target ≥ 95), LCP ${lcp.toFixed(2)} s (≤ 2.5), TBT ${Math.round(tbt)} ms (≤ 100)`,
   );
-} else {
+} else if (!failures.length) {
   console.log('lighthouse: no run completed');
 }
 process.exit(0);

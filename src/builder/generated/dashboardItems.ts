@@ -167,7 +167,7 @@ export const generatedPositivePregnancyQuotesCard = cloudGalleryCard(
 
 /** The app's page in the store's web pages. */
 export const rateCardUrl = () =>
-  `https://${settings.storeHost}/store/apps/details?id=${encodeURIComponent(appIdentity.applicationId)}`;
+  `http://${settings.storeHost}/store/apps/details?id=${encodeURIComponent(appIdentity.applicationId)}`;
 
 export const generatedRateCard = generated(
   () =>

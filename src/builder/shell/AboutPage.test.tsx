@@ -17,7 +17,9 @@ describe('AboutPage', () => {
     expect(screen.getByText('Pelmora')).toBeInTheDocument();
     const header = screen.getByRole('banner');
     expect(getComputedStyle(header).backgroundColor).toBe('rgb(224, 0, 91)');
-    expect(screen.getByTestId('about-overlay')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0)' });
+    expect(screen.getByTestId('about-overlay')).toHaveStyle({
+      backgroundColor: 'rgba(0, 0, 0, 0)',
+    });
 
     const button = screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
     expect(getComputedStyle(button).color).toBe('rgb(121, 134, 203)');

@@ -41,7 +41,15 @@ function Gap({ height = 0, flex }: { height?: number; flex?: number }) {
   return <Box aria-hidden sx={{ height, flexGrow: flex ?? 0, flexShrink: 0 }} />;
 }
 
-function Line({ style, children, padded }: { style: TextStyle | undefined; children: ReactNode; padded?: boolean }) {
+function Line({
+  style,
+  children,
+  padded,
+}: {
+  style: TextStyle | undefined;
+  children: ReactNode;
+  padded?: boolean;
+}) {
   return (
     <Box
       sx={{
@@ -66,7 +74,9 @@ export function AboutContent({ activity }: { activity: AboutActivity }) {
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Gap height={32} />
-      <Line style={text.labelSmall}>{`VERSION ${config.generatorVersion} / ${config.versionName}`}</Line>
+      <Line
+        style={text.labelSmall}
+      >{`VERSION ${config.generatorVersion} / ${config.versionName}`}</Line>
       <Gap height={24} />
       <Line style={text.headlineMedium?.copyWith({ color: scheme.onBackground })} padded>
         {config.appName}
@@ -93,7 +103,14 @@ export function AboutContent({ activity }: { activity: AboutActivity }) {
         {"DEVELOPER'S PAGE (AD)"}
       </Button>
       <Gap height={16} />
-      <Box sx={{ ...textStyleToCss(text.bodyMedium), px: '16px', minHeight: '1lh', alignSelf: 'stretch' }}>
+      <Box
+        sx={{
+          ...textStyleToCss(text.bodyMedium),
+          px: '16px',
+          minHeight: '1lh',
+          alignSelf: 'stretch',
+        }}
+      >
         {aboutText}
       </Box>
       <Gap height={32} />

@@ -16,12 +16,16 @@ describe('buildDrawerTheme', () => {
     const configured = generatedDrawer();
     const onlyBody = new AppDrawer({
       ...configured,
-      textTheme: new TextTheme({ bodyLarge: textStyle('Lato', { fontSize: 18, fontWeight: 700, color: 0xff00ff00 }) }),
+      textTheme: new TextTheme({
+        bodyLarge: textStyle('Lato', { fontSize: 18, fontWeight: 700, color: 0xff00ff00 }),
+      }),
     });
     const theme = buildDrawerTheme(generatedAppTheme(), onlyBody);
     expect(theme.textTheme.bodyLarge?.fontFamily).toBe('Lato');
     expect(theme.textTheme.bodyMedium?.color).toBe(configured.colorScheme.onBackground);
-    expect(theme.textTheme.bodyMedium?.fontSize).toBe(generatedAppTheme().textTheme.bodyMedium?.fontSize);
+    expect(theme.textTheme.bodyMedium?.fontSize).toBe(
+      generatedAppTheme().textTheme.bodyMedium?.fontSize,
+    );
     expect(theme.textTheme.headlineLarge).toBeUndefined();
 
     const real = buildDrawerTheme(generatedAppTheme(), configured);
@@ -36,12 +40,16 @@ describe('AppDrawerView', () => {
     const drawer = generatedDrawer();
     const onClose = vi.fn();
     const openFromDrawer = vi.spyOn(NavigationService.instance, 'openFromDrawer');
-    const { navigator } = renderWithProviders(<AppDrawerView drawer={drawer} open onClose={onClose} />);
+    const { navigator } = renderWithProviders(
+      <AppDrawerView drawer={drawer} open onClose={onClose} />,
+    );
     const menu = await screen.findByLabelText('Navigation menu');
     expect(within(menu).getByRole('heading', { name: 'Sovrelle' })).toBeInTheDocument();
     const entries = within(menu).getAllByRole('button');
     // without the icon glyphs (private-use code points)
-    expect(entries.map((e) => e.textContent?.replace(/[\uE000-\uF8FF]/gu, ''))).toEqual(drawer.items.map((i) => i.activity.title));
+    expect(entries.map((e) => e.textContent?.replace(/[\uE000-\uF8FF]/gu, ''))).toEqual(
+      drawer.items.map((i) => i.activity.title),
+    );
     expect(entries).toHaveLength(8);
     for (const box of within(menu).getAllByTestId('drawer-leading')) {
       expect(parseFloat(getComputedStyle(box).minWidth)).toBeGreaterThanOrEqual(39);

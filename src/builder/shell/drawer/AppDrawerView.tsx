@@ -119,11 +119,18 @@ function DrawerItemView({ item, drawer }: { item: DrawerItem; drawer: AppDrawer 
     >
       <Box
         data-testid="drawer-leading"
-        sx={{ minWidth: icons.size + 5, display: 'flex', alignItems: 'center', opacity: icons.opacity }}
+        sx={{
+          minWidth: icons.size + 5,
+          display: 'flex',
+          alignItems: 'center',
+          opacity: icons.opacity,
+        }}
       >
         <Icon icon={item.activity.icon} size={icons.size} color={icons.color} />
       </Box>
-      <Box sx={{ ...textStyleToCss(theme.textTheme.titleMedium) }}>{item.activity.title}</Box>
+      {/* Drawer entries take the drawer list style (bodyLarge); the list default (titleMedium) is
+          white here and would vanish on the drawer's white surface. */}
+      <Box sx={{ ...textStyleToCss(theme.textTheme.bodyLarge) }}>{item.activity.title}</Box>
     </ListItemButton>
   );
 }

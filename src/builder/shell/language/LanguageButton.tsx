@@ -1,10 +1,21 @@
 import { ButtonBase } from '@mui/material';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useRef } from 'react';
+import type { NavigatorState } from '../../../platform/navigation';
 import { useNavigator } from '../../../platform/navigation';
 import { LanguageIndicator } from './LanguageIndicator';
-import { showLanguagePopover } from './LanguagePopover';
 import { showsLanguageButtonProvider } from './languageProviders';
+
+// The popover's code arrives with its first opening; most configurations never show it.
+function openPopover(
+  anchor: HTMLElement,
+  navigator: NavigatorState,
+  store: ReturnType<typeof useStore>,
+) {
+  void import('./LanguagePopover').then(({ showLanguagePopover }) =>
+    showLanguagePopover(anchor, navigator, store),
+  );
+}
 
 export function LanguageButton() {
   const navigator = useNavigator();
@@ -15,7 +26,7 @@ export function LanguageButton() {
       ref={ref}
       aria-label="Language"
       onClick={() => {
-        if (ref.current) showLanguagePopover(ref.current, navigator, store);
+        if (ref.current) openPopover(ref.current, navigator, store);
       }}
     >
       <LanguageIndicator onAppBar />

@@ -59,8 +59,7 @@ describe('language selection', () => {
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('button', { name: 'Language' }));
-    await flush();
-    expect(screen.getByText('Language:')).toBeInTheDocument();
+    expect(await screen.findByText('Language:')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Try load again' }));
     await flush();
     expect(screen.getByRole('button', { name: 'Try load again' })).toBeInTheDocument();

@@ -1,12 +1,4 @@
-import {
-  IconButton,
-  ListItemText,
-  Menu,
-  MenuItem,
-  ThemeProvider,
-  Tooltip,
-  useTheme,
-} from '@mui/material';
+import { IconButton, ListItemText, Menu, MenuItem, ThemeProvider, useTheme } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
 import { Fragment, type ReactNode, useRef } from 'react';
 import { cssColor } from '../../../platform/color';
@@ -50,15 +42,14 @@ export interface AppBarAction {
 export function SearchActionButton() {
   const bloc = useCubit(SearchBarBloc);
   return (
-    <Tooltip title="Search">
-      <IconButton
-        color="inherit"
-        aria-label="Search"
-        onClick={() => bloc.add(new SearchBarOpenPressed())}
-      >
-        <Icon icon={MaterialIcons.search} />
-      </IconButton>
-    </Tooltip>
+    <IconButton
+      title="Search"
+      color="inherit"
+      aria-label="Search"
+      onClick={() => bloc.add(new SearchBarOpenPressed())}
+    >
+      <Icon icon={MaterialIcons.search} />
+    </IconButton>
   );
 }
 

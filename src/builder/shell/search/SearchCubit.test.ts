@@ -111,3 +111,26 @@ describe('SearchCubit', () => {
     expect(cubit.lastResults).toEqual(found);
   });
 });
+
+describe('SearchCubit with slow searches', () => {
+  it('drops the results of a query that a later one replaced, but not those a trailing space keeps', async () => {
+    const pending = new Map<string, (r: readonly SearchResult[]) => void>();
+    const repository: SearchRepository = {
+      search: (q) => new Promise((resolve) => pending.set(q, resolve)),
+    };
+    const cubit = new SearchCubit();
+    const a = testGallery('/photogallery_a');
+    void cubit.search('qu', repository);
+    void cubit.search('qu ', repository);
+    pending.get('qu')!([new SearchResult(a)]);
+    await vi.waitFor(() =>
+      expect(cubit.state).toEqual(new SearchResults([new SearchResult(a)], false)),
+    );
+
+    void cubit.search('quo', repository);
+    void cubit.search('', repository);
+    pending.get('quo')!([new SearchResult(a)]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(cubit.state).toEqual(new SearchInitial());
+  });
+});

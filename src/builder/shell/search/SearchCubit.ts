@@ -1,4 +1,4 @@
-import Fuse, { type IFuseOptions } from 'fuse.js';
+import type { IFuseOptions } from 'fuse.js';
 import { Cubit, Equatable } from '../../../platform/state';
 import type { Activity } from '../../config/Activity';
 import type { ActivityEntry } from '../../config/ActivityEntry';
@@ -36,26 +36,30 @@ export interface SearchRepository {
 /** One per page frame; queries are neither debounced nor cancelled. */
 export class SearchCubit extends Cubit<SearchState> {
   lastResults: readonly SearchResult[] = [];
+  // Results of a query that a later one has replaced are dropped.
+  private generation = 0;
 
   constructor() {
     super(new SearchInitial());
   }
 
   async search(query: string, repository: SearchRepository): Promise<void> {
+    // A word just finished with a space keeps the results of the word (still to come, maybe).
+    if (Array.from(query).length >= 2 && query.endsWith(' ')) return;
+    const generation = ++this.generation;
     if (query === '') {
       this.emit(new SearchInitial());
       return;
     }
-    // A word just finished with a space keeps the results of the word.
-    if (Array.from(query).length >= 2 && query.endsWith(' ')) return;
     this.emit(new SearchResults(this.lastResults, true));
     let results: readonly SearchResult[];
     try {
       results = await repository.search(query);
     } catch {
-      this.emit(new SearchError());
+      if (generation === this.generation) this.emit(new SearchError());
       return;
     }
+    if (generation !== this.generation) return;
     this.emit(new SearchResults(results, false));
     this.lastResults = results;
   }
@@ -92,6 +96,8 @@ export class ActivityTagsSearchRepository implements SearchRepository {
     const keys = [...groups.keys()];
     const found = new Set<Activity>();
     if (keys.length > 0) {
+      // The matcher loads with the first search, not with the first screen.
+      const { default: Fuse } = await import('fuse.js');
       for (const match of new Fuse(keys, activityFuzzyOptions).search(query)) {
         for (const activity of groups.get(match.item) ?? []) found.add(activity);
       }

@@ -1,12 +1,4 @@
-import {
-  AppBar,
-  Box,
-  IconButton,
-  InputAdornment,
-  OutlinedInput,
-  Toolbar,
-  Tooltip,
-} from '@mui/material';
+import { AppBar, Box, IconButton, InputAdornment, OutlinedInput, Toolbar } from '@mui/material';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { alphaOf, cssColor, withOpacity } from '../../../platform/color';
 import { Icon, MaterialIcons } from '../../../platform/icons';
@@ -47,11 +39,14 @@ export function ToolbarLeading() {
   let control: ReactNode = null;
   if (openDrawer) {
     control = (
-      <Tooltip title="Open navigation menu">
-        <IconButton color="inherit" aria-label="Open navigation menu" onClick={openDrawer}>
-          <Icon icon={MaterialIcons.menu} />
-        </IconButton>
-      </Tooltip>
+      <IconButton
+        title="Open navigation menu"
+        color="inherit"
+        aria-label="Open navigation menu"
+        onClick={openDrawer}
+      >
+        <Icon icon={MaterialIcons.menu} />
+      </IconButton>
     );
   } else if (
     navigator &&
@@ -59,11 +54,14 @@ export function ToolbarLeading() {
     (navigator.history.indexOf(route) > 0 || route.willHandlePopInternally)
   ) {
     control = (
-      <Tooltip title="Back">
-        <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
-          <Icon icon={MaterialIcons.arrow_back} />
-        </IconButton>
-      </Tooltip>
+      <IconButton
+        title="Back"
+        color="inherit"
+        aria-label="Back"
+        onClick={() => void navigator.maybePop()}
+      >
+        <Icon icon={MaterialIcons.arrow_back} />
+      </IconButton>
     );
   }
   if (!control) return null;
