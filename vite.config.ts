@@ -15,6 +15,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    // Font files stay files: inlined into the stylesheet they would block the first paint.
+    assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|eot)$/.test(file) ? false : undefined),
   },
   test: {
     environment: 'jsdom',

@@ -3,6 +3,7 @@
 // images, drawer header, gallery photos) and the web-app icons into public/.
 // Deterministic: every run writes the same bytes, so the files can be committed and checked.
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { pngChunk } from './content/media.mjs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
@@ -287,27 +288,6 @@ class Picture {
 
 // ---------------------------------------------------------------------------------------------
 // PNG encoding: truecolour, or indexed after a median-cut reduction to 256 colours
-
-const crcTable = new Uint32Array(256).map((_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type, data) {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const head = Buffer.alloc(4);
-  head.writeUInt32BE(data.length);
-  const tail = Buffer.alloc(4);
-  tail.writeUInt32BE(crc32(body));
-  return Buffer.concat([head, body, tail]);
-}
 
 function encodePng(width, height, colourType, rows, palette) {
   const ihdr = Buffer.alloc(13);

@@ -6,6 +6,7 @@ import {
   type CrashReportOptions,
   type CrashScope,
 } from '../platform/crashReporter';
+import { startBackgroundFontLoads } from '../platform/fonts';
 import { developerLog, setDebugPrint } from '../platform/logging';
 import { initAds } from './ads/initAds';
 import { startAnalytics } from './analytics/analytics';
@@ -111,5 +112,7 @@ export function launchUi(
   );
   const mount = hooks.mount ?? ((v) => createRoot(document.getElementById('root')!).render(v));
   mount(view);
+  // Font files load once the first screen has been drawn.
+  requestAnimationFrame(() => setTimeout(startBackgroundFontLoads, 0));
   startAnalytics(config);
 }

@@ -99,11 +99,25 @@ export function createFontService(
   };
 }
 
+let releaseLoads: (() => void) | null = null;
+const loadsReleased = new Promise<void>((resolve) => {
+  releaseLoads = resolve;
+});
+
+/**
+ * Lets background font loads begin. Until the first screen is up they wait, so that they do not
+ * take bandwidth from what the first screen needs.
+ */
+export function startBackgroundFontLoads(): void {
+  releaseLoads?.();
+}
+
 /** Loads through the document's font set; where there is none (tests) nothing is loaded. */
-export const documentFontLoader: FontFaceLoader = (cssFont) => {
+export const documentFontLoader: FontFaceLoader = async (cssFont) => {
   const fontSet = typeof document === 'undefined' ? undefined : document.fonts;
-  if (!fontSet || typeof fontSet.load !== 'function') return Promise.resolve();
-  return fontSet.load(cssFont);
+  if (!fontSet || typeof fontSet.load !== 'function') return;
+  await loadsReleased;
+  await fontSet.load(cssFont);
 };
 
 export const fontService: FontService = createFontService(bundledFontWeights, documentFontLoader);

@@ -63,63 +63,66 @@ const flags = [
   '--disable-sync',
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
-const runs = [];
-for (let i = 0; i < 5; i++) {
+async function lighthouseRun(throttlingMethod) {
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags });
   try {
     const result = await lighthouse(url, {
       port: chrome.port,
       onlyCategories: ['performance'],
       formFactor: 'mobile',
-      throttlingMethod: 'simulate',
+      throttlingMethod,
       output: 'json',
-      logLevel: 'error',
+      logLevel: 'silent',
     });
-    const lhr = result?.lhr;
-    if (lhr?.runtimeError) {
-      runs.push({ error: lhr.runtimeError.code });
-    } else if (lhr) {
-      runs.push({
-        score: Math.round((lhr.categories.performance.score ?? 0) * 100),
-        lcp: lhr.audits['largest-contentful-paint'].numericValue,
-        tbt: lhr.audits['total-blocking-time'].numericValue,
-      });
-    }
+    const audits = result?.lhr.audits ?? {};
+    return {
+      score: result?.lhr.categories.performance.score,
+      fcp: audits['first-contentful-paint']?.numericValue,
+      lcp: audits['largest-contentful-paint']?.numericValue,
+      lcpError: audits['largest-contentful-paint']?.errorMessage,
+      si: audits['speed-index']?.numericValue,
+      tbt: audits['total-blocking-time']?.numericValue,
+    };
   } catch (error) {
-    console.log(
-      `lighthouse run ${i + 1} failed: ${String(error?.message ?? error).split('\n')[0]}`,
-    );
+    return { error: String(error?.message ?? error).split('\n')[0] };
   } finally {
     await chrome.kill();
   }
 }
-app.close();
-content.close();
 
 const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+  const s = xs.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
+  return s.length ? s[Math.floor(s.length / 2)] : NaN;
 };
-const failures = runs.filter((r) => r.error);
-for (const code of new Set(failures.map((r) => r.error))) {
-  const why =
-    code === 'NO_LCP'
-      ? ' (the home screen shows only a full-screen background image behind an invisible card; Chromium does not count a full-viewport image as a largest contentful paint, so Lighthouse cannot score the page)'
-      : '';
-  console.log(
-    `lighthouse: ${failures.filter((r) => r.error === code).length} run(s) ended with ${code}${why}`,
-  );
-}
-const scored = runs.filter((r) => !r.error);
+const seconds = (ms) => (ms / 1000).toFixed(2);
+
+// Lantern logs its failures to the console; the figures below say what they mean.
+const quiet = console.error;
+console.error = () => {};
+const runs = [];
+for (let i = 0; i < 5; i++) runs.push(await lighthouseRun('simulate'));
+const scored = runs.filter((r) => typeof r.score === 'number');
 if (scored.length) {
-  const runs = scored;
-  const score = median(runs.map((r) => r.score));
-  const lcp = median(runs.map((r) => r.lcp)) / 1000;
-  const tbt = median(runs.map((r) => r.tbt));
   console.log(
-    `lighthouse mobile (median of ${runs.length}): performance ${score} (target ≥ 95), LCP ${lcp.toFixed(2)} s (≤ 2.5), TBT ${Math.round(tbt)} ms (≤ 100)`,
+    `lighthouse mobile, simulated throttling (median of ${scored.length}): performance ${Math.round(median(scored.map((r) => r.score)) * 100)} (target ≥ 95), LCP ${seconds(median(scored.map((r) => r.lcp)))} s (≤ 2.5), TBT ${Math.round(median(scored.map((r) => r.tbt)))} ms (≤ 100)`,
   );
-} else if (!failures.length) {
-  console.log('lighthouse: no run completed');
+} else {
+  const reason = runs.find((r) => r.lcpError || r.error);
+  console.log(
+    `lighthouse mobile, simulated throttling: no score in ${runs.length} runs: ${reason?.lcpError ?? reason?.error ?? 'unknown'}`,
+  );
+  if (reason?.lcpError?.includes('NO_LCP')) {
+    console.log(
+      '  the home screen shows only a full-screen background image behind an invisible card; Chromium does not count a full-viewport image as a largest contentful paint, so no LCP (and no score) exists for this page',
+    );
+    const observed = [];
+    for (let i = 0; i < 3; i++) observed.push(await lighthouseRun('devtools'));
+    console.log(
+      `  observed with applied throttling instead (median of 3): FCP ${seconds(median(observed.map((r) => r.fcp)))} s, Speed Index ${seconds(median(observed.map((r) => r.si)))} s, TBT ${Math.round(median(observed.map((r) => r.tbt)))} ms (≤ 100)`,
+    );
+  }
 }
+console.error = quiet;
+app.close();
+content.close();
 process.exit(0);

@@ -2,27 +2,18 @@ import { withOpacity } from '../../../platform/color';
 import {
   onPrimarySurfaceColor,
   TextTheme,
+  textThemeRoles,
   type TextThemeRole,
   type ThemeData,
   themeFromColorScheme,
 } from '../../themes';
 import type { AppDrawer } from './AppDrawer';
 
-const drawerRoles = [
-  'displayLarge',
-  'displayMedium',
-  'displaySmall',
-  'headlineMedium',
-  'headlineSmall',
-  'titleLarge',
-  'titleMedium',
-  'titleSmall',
-  'bodyLarge',
-  'bodyMedium',
-  'bodySmall',
-  'labelLarge',
-  'labelSmall',
-] as const satisfies readonly TextThemeRole[];
+// Every role but the two the configuration never sets.
+const drawerRoles = textThemeRoles.filter(
+  (role): role is Exclude<TextThemeRole, 'headlineLarge' | 'labelMedium'> =>
+    role !== 'headlineLarge' && role !== 'labelMedium',
+);
 
 /** The divider of the drawer's theme. */
 export function drawerDivider(drawer: AppDrawer) {
