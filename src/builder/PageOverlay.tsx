@@ -19,10 +19,8 @@ export class PageOverlayCubit extends Cubit<PageOverlayState> {
   }
 }
 
-/** Shows what the overlay state asks for: nothing, in its initial state. */
+/** Shows what the overlay state asks for; the initial state (the only one here) asks for nothing. */
 export function PageOverlaySlot({ route: _route }: { route: string }) {
-  const cubit = useCubit(PageOverlayCubit);
-  const state = useCubitState(cubit);
-  if (state instanceof PageOverlayInitial) return null;
+  useCubitState(useCubit(PageOverlayCubit));
   return null;
 }

@@ -1,3 +1,4 @@
+import { errorText, print } from '../../platform/logging';
 import { UsageService } from '../analytics/UsageService';
 import type { AppConfig } from '../config/AppConfig';
 
@@ -6,6 +7,6 @@ export async function initAds(config: AppConfig): Promise<void> {
   try {
     UsageService.create(config.usageService);
   } catch (error) {
-    console.log(error);
+    print(errorText(error));
   }
 }

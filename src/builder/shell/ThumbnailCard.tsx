@@ -6,6 +6,7 @@ import { Icon, type IconData, MaterialIcons } from '../../platform/icons';
 import type { ImageSource } from '../config/records';
 import type { CardThemeData } from '../themes';
 import { usePageTheme } from './PageTheme';
+import { centredFill } from './centredFill';
 
 /** The error glyphs of loading images: list-card thumbnails and gallery tiles. */
 export const thumbnailErrorIcons = {
@@ -16,16 +17,7 @@ export const thumbnailErrorIcons = {
 /** An image's error view: `icon` centred in its box in `color`, whatever the error. */
 export function thumbnailErrorIcon(icon: IconData, color: Color): ReactNode {
   return (
-    <Box
-      data-testid="thumbnail-error"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <Box data-testid="thumbnail-error" sx={centredFill}>
       <Icon icon={icon} color={color} />
     </Box>
   );

@@ -21,6 +21,7 @@ import {
   SearchError,
   type SearchResult,
 } from './SearchCubit';
+import { centredFill } from '../centredFill';
 
 const longestTitle = 70;
 
@@ -104,15 +105,7 @@ export function SearchResultList({
 
 export function CenteredMessage({ children }: { children: ReactNode }) {
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <Box sx={centredFill}>
       <Typography variant="subtitle2" component="p">
         {children}
       </Typography>
@@ -122,15 +115,7 @@ export function CenteredMessage({ children }: { children: ReactNode }) {
 
 export function CenteredProgress() {
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <Box sx={centredFill}>
       {/* 4 logical pixels of stroke on the 36-wide indicator, whose box is 44 units across. */}
       <CircularProgress size={36} thickness={(4 * 44) / 36} />
     </Box>
