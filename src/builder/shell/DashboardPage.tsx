@@ -14,10 +14,8 @@ import type { DashboardItem } from './DashboardItem';
 import { isNestedBodyScroller, NestedScrollHeaderExtent, OverlapInjector } from './NestedScroll';
 import { toolbarHeight, useTopPadding } from './safeArea';
 import {
-  CenteredMessage,
-  CenteredProgress,
-  dismissKeyboardOutsideRows,
   SearchResultList,
+  SearchStateView,
   useOnSearchChanged,
 } from './search/ActivitySearchResults';
 import { searchAction } from './search/AppBarAction';
@@ -55,34 +53,20 @@ export function headerHeightAt(headerHeight: number, t: number): number {
 
 /** The search results in place of a dashboard's grid. */
 export function DashboardSearchResults() {
-  const state = useCubitState(useCubit(SearchCubit));
-  let content;
-  if (state instanceof SearchError) {
-    content = <CenteredMessage>Error retrieving search data</CenteredMessage>;
-  } else if (state.isLoading && state.results.length === 0) {
-    content = <CenteredProgress />;
-  } else if (state.results.length > 0) {
-    content = (
-      <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-        <OverlapInjector />
-        {state.isLoading && (
-          <Box sx={{ height: 80, display: 'flex', alignItems: 'center' }}>
-            <LinearProgress sx={{ height: 1, flex: 1 }} />
-          </Box>
-        )}
-        <SearchResultList results={state.results} rowHeight={80} />
-      </Box>
-    );
-  } else {
-    content = <CenteredMessage>No matches found</CenteredMessage>;
-  }
   return (
-    <Box
-      onClick={dismissKeyboardOutsideRows}
-      sx={{ position: 'absolute', inset: 0, bgcolor: 'transparent' }}
-    >
-      {content}
-    </Box>
+    <SearchStateView
+      renderList={(results, isLoading) => (
+        <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+          <OverlapInjector />
+          {isLoading && (
+            <Box sx={{ height: 80, display: 'flex', alignItems: 'center' }}>
+              <LinearProgress sx={{ height: 1, flex: 1 }} />
+            </Box>
+          )}
+          <SearchResultList results={results} rowHeight={80} />
+        </Box>
+      )}
+    />
   );
 }
 

@@ -127,8 +127,12 @@ export function dismissKeyboardOutsideRows(event: MouseEvent): void {
   if (!(event.target as Element).closest('[data-search-result]')) dismissKeyboard();
 }
 
-/** The header search's results in place of the page body. */
-export function ActivitySearchResults() {
+/** The states every search results view shares; `renderList` draws the results themselves. */
+export function SearchStateView({
+  renderList,
+}: {
+  renderList: (results: readonly SearchResult[], isLoading: boolean) => ReactNode;
+}) {
   const state = useCubitState(useCubit(SearchCubit));
   let content: ReactNode;
   if (state instanceof SearchError) {
@@ -136,12 +140,7 @@ export function ActivitySearchResults() {
   } else if (state.isLoading && state.results.length === 0) {
     content = <CenteredProgress />;
   } else if (state.results.length > 0) {
-    content = (
-      <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto', py: '8px' }}>
-        {state.isLoading ? <LinearProgress /> : <Box sx={{ height: 4 }} />}
-        <SearchResultList results={state.results} />
-      </Box>
-    );
+    content = renderList(state.results, state.isLoading);
   } else {
     content = <CenteredMessage>No matches found</CenteredMessage>;
   }
@@ -152,5 +151,19 @@ export function ActivitySearchResults() {
     >
       {content}
     </Box>
+  );
+}
+
+/** The header search's results in place of the page body. */
+export function ActivitySearchResults() {
+  return (
+    <SearchStateView
+      renderList={(results, isLoading) => (
+        <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto', py: '8px' }}>
+          {isLoading ? <LinearProgress /> : <Box sx={{ height: 4 }} />}
+          <SearchResultList results={results} />
+        </Box>
+      )}
+    />
   );
 }
