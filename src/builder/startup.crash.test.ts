@@ -2,12 +2,12 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
-import { setCrashReporter } from '../platform/crashReporter';
-import { MemoryPreferencesStore, SharedPreferences } from '../platform/SharedPreferences';
+import { sentryCrashReporter } from '../platform/crashReporter';
 import { CrashReportConfig, type AppConfig } from './config';
 import { StartupState } from './config/StartupState';
 import { buildAppConfig } from './generated/config';
 import { startApp } from './startup';
+import { useFakePlatform } from '../testing/fakePlatform';
 
 type Event = { release?: string; user?: { id?: string }; tags?: Record<string, string> };
 const events: Event[] = [];
@@ -27,8 +27,7 @@ beforeAll(() => new Promise<void>((r) => ingest.listen(0, '127.0.0.1', r)));
 afterAll(() => new Promise<void>((r) => ingest.close(() => r())));
 
 it('sends sampled uncaught errors to the configured ingest with the release, user and tags', async () => {
-  setCrashReporter(null);
-  SharedPreferences.useStore(new MemoryPreferencesStore());
+  useFakePlatform({ crashReporter: sentryCrashReporter });
   const { port } = ingest.address() as AddressInfo;
   const config: AppConfig = Object.create(buildAppConfig());
   Object.defineProperty(config, 'crashReport', {

@@ -1,28 +1,24 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingAnalyticsSdk, setAnalyticsSdk } from '../platform/analyticsSdk';
-import { FakeCrashReporter, setCrashReporter } from '../platform/crashReporter';
-import * as firebaseCore from '../platform/firebaseCore';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { RecordingAnalyticsSdk } from '../platform/analyticsSdk';
+import { FakeCrashReporter } from '../platform/crashReporter';
+import { FakeFirebaseCore } from '../platform/firebase';
 import { clearDeveloperLog, debugPrint, developerLogEntries } from '../platform/logging';
-import { MemoryPreferencesStore, SharedPreferences } from '../platform/SharedPreferences';
 import * as ads from './ads/initAds';
-import { UsageService } from './analytics/UsageService';
 import { FirebaseAnalyticsService } from './analytics/FirebaseAnalyticsService';
 import { NavigationService } from './navigation/NavigationService';
 import { beforeSend, main } from './startup';
+import { useFakePlatform } from '../testing/fakePlatform';
 
 let crash: FakeCrashReporter;
 let analytics: RecordingAnalyticsSdk;
+let firebase: FakeFirebaseCore;
 let mounted: ReactNode;
 const order: string[] = [];
 
 beforeEach(() => {
   order.length = 0;
-  SharedPreferences.useStore(new MemoryPreferencesStore());
-  NavigationService.reset();
-  FirebaseAnalyticsService.reset();
-  UsageService.reset();
   clearDeveloperLog();
   crash = new FakeCrashReporter();
   const init = crash.init.bind(crash);
@@ -35,9 +31,9 @@ beforeEach(() => {
     order.push('scope set');
     return scope(cb);
   };
-  setCrashReporter(crash);
   analytics = new RecordingAnalyticsSdk(true);
-  setAnalyticsSdk(analytics);
+  firebase = new FakeFirebaseCore();
+  useFakePlatform({ crashReporter: crash, analytics, firebase });
   const realInitAds = ads.initAds;
   vi.spyOn(ads, 'initAds').mockImplementation(async (config) => {
     order.push('initAds started');
@@ -46,7 +42,6 @@ beforeEach(() => {
     order.push('initAds done');
   });
 });
-afterEach(() => setCrashReporter(null));
 
 async function launch() {
   await main({
@@ -60,7 +55,7 @@ async function launch() {
 
 describe('start-up', () => {
   it('configures crash reporting, runs the ads start-up, then starts the UI and analytics', async () => {
-    vi.spyOn(firebaseCore, 'initializeDefaultFirebaseApp').mockImplementation(async () => {
+    vi.spyOn(firebase, 'initializeDefaultApp').mockImplementation(async () => {
       order.push('firebase requested');
       return {} as never;
     });
@@ -114,9 +109,7 @@ describe('start-up', () => {
   });
 
   it('logs a failed Firebase start to the developer log and runs on without the listener', async () => {
-    vi.spyOn(firebaseCore, 'initializeDefaultFirebaseApp').mockRejectedValue(
-      new Error('no options'),
-    );
+    vi.spyOn(firebase, 'initializeDefaultApp').mockRejectedValue(new Error('no options'));
     await launch();
     await vi.waitFor(() => expect(developerLogEntries()).toHaveLength(1));
     expect(developerLogEntries()[0]).toMatchObject({

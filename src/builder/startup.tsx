@@ -8,6 +8,7 @@ import {
 } from '../platform/crashReporter';
 import { startBackgroundFontLoads } from '../platform/fonts';
 import { developerLog, setDebugPrint } from '../platform/logging';
+import { platform } from '../platform/PlatformServices';
 import { initAds } from './ads/initAds';
 import { startAnalytics } from './analytics/analytics';
 import { FirebaseAnalyticsService } from './analytics/FirebaseAnalyticsService';
@@ -94,8 +95,8 @@ export function launchUi(
   hooks: StartupHooks = {},
 ): void {
   // Firebase loads on its own so that it does not hold up the first screen.
-  void import('../platform/firebaseCore')
-    .then((firebase) => firebase.initializeDefaultFirebaseApp(settings.firebaseDefaultApp))
+  platform()
+    .firebase.initializeDefaultApp(settings.firebaseDefaultApp)
     .then(() => {
       NavigationService.instance.listeners.push(FirebaseAnalyticsService.instance);
     })

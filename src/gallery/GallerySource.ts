@@ -80,6 +80,6 @@ export class FBStorage extends ContentSource {
 }
 
 /** The photo count a gallery's dashboard card shows: only packaged galleries know theirs. */
-export function imageCountText(source: object): string {
+export function imageCountText(source: GallerySource): string {
   return source instanceof LocalImageSource ? String(source.images.length) : '';
 }

@@ -1,4 +1,5 @@
 import { httpClient, type HttpClient } from './HttpClient';
+import { platform, registerSingleton } from './PlatformServices';
 import { debugPrint, errorText } from './logging';
 
 /** What is kept beside a stored body. */
@@ -116,7 +117,7 @@ export class CacheStorageFileCacheStore implements FileCacheStore {
 }
 
 /** Cache Storage where the browser offers it; a memory store where it is missing or refused. */
-class PreferredFileCacheStore implements FileCacheStore {
+export class PreferredFileCacheStore implements FileCacheStore {
   private store: FileCacheStore =
     typeof caches === 'undefined' ? new MemoryFileCacheStore() : new CacheStorageFileCacheStore();
 
@@ -208,9 +209,8 @@ export class DefaultCacheManager {
     return (DefaultCacheManager.current ??= new DefaultCacheManager());
   }
 
-  /** Replaces the shared instance (tests); `undefined` makes the next use create a fresh one. */
-  static setInstance(manager: DefaultCacheManager | undefined): void {
-    DefaultCacheManager.current = manager;
+  static reset(): void {
+    DefaultCacheManager.current = undefined;
   }
 
   private readonly store: FileCacheStore;
@@ -219,7 +219,7 @@ export class DefaultCacheManager {
   private readonly now: () => number;
 
   constructor(options: DefaultCacheManagerOptions = {}) {
-    this.store = options.store ?? new PreferredFileCacheStore();
+    this.store = options.store ?? platform().fileCache;
     this.http = options.http ?? httpClient;
     this.stalePeriodMs = options.stalePeriodMs ?? thirtyDays;
     this.now = options.now ?? Date.now;
@@ -318,3 +318,5 @@ export class DefaultCacheManager {
     }
   }
 }
+
+registerSingleton(() => DefaultCacheManager.reset());

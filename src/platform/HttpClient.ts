@@ -1,3 +1,4 @@
+import { platform } from './PlatformServices';
 import { FormatException, HttpException, SocketException, TimeoutException } from './errors';
 
 export interface HttpRequestOptions {
@@ -91,16 +92,9 @@ export const fetchHttpClient = {
   },
 } satisfies HttpClient;
 
-let current: HttpClient = fetchHttpClient;
-
 /** The app's HTTP client. */
 export function httpClient(): HttpClient {
-  return current;
-}
-
-/** Swaps the client (tests); `null` restores the fetch client. */
-export function setHttpClient(client: HttpClient | null): void {
-  current = client ?? fetchHttpClient;
+  return platform().http;
 }
 
 export interface FakeRequest {

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferencesStore, SharedPreferences } from './SharedPreferences';
+import { useFakePlatform } from '../testing/fakePlatform';
 
 describe('SharedPreferences', () => {
   let store: MemoryPreferencesStore;
   beforeEach(() => {
     store = new MemoryPreferencesStore();
-    SharedPreferences.useStore(store);
+    useFakePlatform({ preferences: store });
   });
 
   it('round-trips each type and shares one load', async () => {
@@ -43,7 +44,7 @@ describe('SharedPreferences', () => {
     const failing = new MemoryPreferencesStore();
     failing.keys = () => Promise.reject(new Error('disk'));
     failing.set = () => Promise.reject(new Error('disk'));
-    SharedPreferences.useStore(failing);
+    useFakePlatform({ preferences: failing });
     const prefs = await SharedPreferences.getInstance();
     expect(await prefs.setString('k', 'v')).toBe(false);
     expect(prefs.getString('k')).toBe('v');

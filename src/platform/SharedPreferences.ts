@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { platform, registerSingleton } from './PlatformServices';
 
 /** Where preference values are kept; the Capacitor plugin in the app, a map in tests. */
 export interface PreferencesStore {
@@ -38,7 +39,6 @@ type Value = string | number | boolean | string[];
  * Values are stored as JSON; a value that is unreadable or of another type reads as absent.
  */
 export class SharedPreferences {
-  private static store: PreferencesStore = capacitorPreferencesStore;
   private static loading: Promise<SharedPreferences> | null = null;
 
   private constructor(
@@ -49,16 +49,9 @@ export class SharedPreferences {
   /** The one instance; the first call starts the load and later calls share it. */
   static getInstance(): Promise<SharedPreferences> {
     if (!SharedPreferences.loading) {
-      const store = SharedPreferences.store;
-      SharedPreferences.loading = SharedPreferences.load(store);
+      SharedPreferences.loading = SharedPreferences.load(platform().preferences);
     }
     return SharedPreferences.loading;
-  }
-
-  /** Swaps the backing store (tests) and forgets the loaded instance. */
-  static useStore(store: PreferencesStore): void {
-    SharedPreferences.store = store;
-    SharedPreferences.loading = null;
   }
 
   static reset(): void {
@@ -157,3 +150,5 @@ export class SharedPreferences {
     }
   }
 }
+
+registerSingleton(() => SharedPreferences.reset());

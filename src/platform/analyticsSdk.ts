@@ -1,4 +1,5 @@
 /** The analytics SDK layer: our own, recording the calls it is given in order. */
+import { platform } from './PlatformServices';
 
 export type EventRecordStatus =
   | 'failed'
@@ -77,12 +78,6 @@ export class RecordingAnalyticsSdk implements AnalyticsSdk {
   }
 }
 
-let current: AnalyticsSdk = new RecordingAnalyticsSdk(true);
-
 export function analyticsSdk(): AnalyticsSdk {
-  return current;
-}
-
-export function setAnalyticsSdk(sdk: AnalyticsSdk): void {
-  current = sdk;
+  return platform().analytics;
 }

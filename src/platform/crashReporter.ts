@@ -2,6 +2,7 @@ import type * as SentryModule from '@sentry/browser';
 import type * as SentrySdkModule from './sentrySdk';
 import type { BrowserOptions, ErrorEvent, EventHint } from '@sentry/browser';
 import { developerLog } from './logging';
+import { platform } from './PlatformServices';
 import type { NavigatorObserver, Route } from './navigation';
 
 type SentrySdk = typeof SentrySdkModule;
@@ -145,15 +146,9 @@ function addNavigationBreadcrumb(state: string, from: Route | undefined, to: Rou
 
 export const sentryCrashReporter: CrashReporter = createSentryCrashReporter();
 
-let current: CrashReporter = sentryCrashReporter;
-
-/** The crash reporter the app uses; tests swap in a fake. */
+/** The crash reporter the app uses. */
 export function crashReporter(): CrashReporter {
-  return current;
-}
-
-export function setCrashReporter(reporter: CrashReporter | null): void {
-  current = reporter ?? sentryCrashReporter;
+  return platform().crashReporter;
 }
 
 export interface CapturedReport {

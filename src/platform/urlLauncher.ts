@@ -1,5 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
+import { platform } from './PlatformServices';
 
 /** Opens addresses in an external application (the browser, the store app, the dialler). */
 export interface UrlLauncher {
@@ -47,13 +48,11 @@ export class FakeUrlLauncher implements UrlLauncher {
   }
 }
 
-let current: UrlLauncher | null = null;
-
-export function urlLauncher(): UrlLauncher {
-  return (current ??= Capacitor.isNativePlatform() ? capacitorUrlLauncher : webUrlLauncher);
+/** The platform's own launcher: the app launcher plugin in the Android app, a new tab elsewhere. */
+export function platformUrlLauncher(): UrlLauncher {
+  return Capacitor.isNativePlatform() ? capacitorUrlLauncher : webUrlLauncher;
 }
 
-/** Swaps the launcher (tests); null goes back to the platform's own. */
-export function setUrlLauncher(launcher: UrlLauncher | null): void {
-  current = launcher;
+export function urlLauncher(): UrlLauncher {
+  return platform().urlLauncher;
 }

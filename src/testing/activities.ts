@@ -5,6 +5,7 @@ import {
   GalleryActivity,
   PodcastActivity,
 } from '../builder/config';
+import { LocalImageSource } from '../gallery/GallerySource';
 import { IconData } from '../platform/icons';
 
 export function activityFields(
@@ -32,7 +33,7 @@ export const testPodcast = (route = '/podcast_1', overrides: Partial<ActivityFie
   new PodcastActivity(activityFields(route, overrides), 'http://127.0.0.1/feed.xml');
 
 export const testGallery = (route = '/photogallery_1', overrides: Partial<ActivityFields> = {}) =>
-  new GalleryActivity(activityFields(route, overrides), { props: ['folder'] }, 2, 'imageOnly');
+  new GalleryActivity(activityFields(route, overrides), new LocalImageSource([]), 2, 'imageOnly');
 
 export const testDashboard = (route = '/dashboard_1', overrides: Partial<ActivityFields> = {}) =>
   new DashboardActivity(

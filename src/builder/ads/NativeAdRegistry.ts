@@ -1,3 +1,4 @@
+import { registerSingleton } from '../../platform/PlatformServices';
 import type { ReactNode } from 'react';
 import { developerLog } from '../../platform/logging';
 import type { DashboardActivity } from '../config/Activity';
@@ -43,3 +44,5 @@ export function pickNativeAd(
   developerLog(`No native-ad view for ${chosen.adTypeName}`);
   return null;
 }
+
+registerSingleton(() => NativeAdRegistry.reset());

@@ -1,3 +1,4 @@
+import { registerSingleton } from '../../platform/PlatformServices';
 import { SharedPreferences } from '../../platform/SharedPreferences';
 import { NavigationListener } from '../navigation/NavigationService';
 
@@ -24,3 +25,5 @@ export class FirebaseAnalyticsService extends NavigationListener {
       .catch(() => undefined);
   }
 }
+
+registerSingleton(() => FirebaseAnalyticsService.reset());

@@ -1,3 +1,4 @@
+import { registerSingleton } from '../../platform/PlatformServices';
 import type { UsageServiceConfig } from '../config/records';
 
 /** The single client of the maker's usage service. */
@@ -24,3 +25,5 @@ export class UsageService {
     UsageService.single = null;
   }
 }
+
+registerSingleton(() => UsageService.reset());

@@ -3,6 +3,7 @@ import type { IconData } from '../../platform/icons';
 import { Equatable } from '../../platform/state';
 import type { ThemeData } from '../themes';
 import type { DashboardLink, ImageSource, NativeAdTypes, SearchTypeName } from './records';
+import type { GallerySource } from '../../gallery/GallerySource';
 
 export interface ActivityFields {
   route: string;
@@ -153,11 +154,6 @@ export class DashboardActivity extends Activity {
   protected get ownProps() {
     return [this.header, this.headerHeight, this.links, this.columns];
   }
-}
-
-/** Where a gallery's photos come from (asset images or a cloud storage folder). */
-export interface GallerySource {
-  readonly props: readonly unknown[];
 }
 
 export type GridTileStyle = 'imageOnly';

@@ -4,7 +4,7 @@ import { IconData } from '../../platform/icons';
 import { valueHash } from '../../platform/state';
 import { activityFields, testDashboard, testPodcast } from '../../testing/activities';
 import { AboutActivity, PodcastActivity } from './Activity';
-import { PodcastEntry } from './ActivityEntry';
+import { PodcastEntry } from '../../podcast/PodcastEntry';
 import type { AppConfig } from './AppConfig';
 import { buildAppConfig } from '../generated/config';
 import { renderWithProviders } from '../../testing/renderWithProviders';

@@ -1,12 +1,9 @@
-import {
-  AboutEntry,
-  type Activity,
-  type ActivityEntry,
-  DashboardEntry,
-  GalleryEntry,
-  PodcastEntry,
-  YoutubeEntry,
-} from '../config';
+import { GalleryEntry } from '../../gallery/GalleryEntry';
+import { PodcastEntry } from '../../podcast/PodcastEntry';
+import { YoutubeEntry } from '../../youtube/YoutubeEntry';
+import type { Activity, ActivityEntry } from '../config';
+import { AboutEntry } from '../shell/AboutEntry';
+import { DashboardEntry } from '../shell/DashboardEntry';
 import type { DashboardItem } from '../shell/DashboardItem';
 import {
   generatedAboutActivity,

@@ -1,11 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingAnalyticsSdk, setAnalyticsSdk } from '../../platform/analyticsSdk';
-import { FakeCrashReporter, setCrashReporter } from '../../platform/crashReporter';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { RecordingAnalyticsSdk } from '../../platform/analyticsSdk';
+import { FakeCrashReporter } from '../../platform/crashReporter';
 import { NavigatorState, Route } from '../../platform/navigation';
 import { testDashboard, testGallery, testPodcast } from '../../testing/activities';
-import { PodcastEntry, GalleryEntry, DashboardEntry, type Activity } from '../config';
+import { GalleryEntry } from '../../gallery/GalleryEntry';
+import { PodcastEntry } from '../../podcast/PodcastEntry';
+import type { Activity } from '../config';
+import { DashboardEntry } from '../shell/DashboardEntry';
 import { ActivityRouteObserver } from './ActivityRouteObserver';
 import { NavigationListener, NavigationService } from './NavigationService';
+import { useFakePlatform } from '../../testing/fakePlatform';
 
 class Listener extends NavigationListener {
   readonly log: string[] = [];
@@ -30,13 +34,10 @@ class Listener extends NavigationListener {
 let analytics: RecordingAnalyticsSdk;
 let crash: FakeCrashReporter;
 beforeEach(() => {
-  NavigationService.reset();
   analytics = new RecordingAnalyticsSdk(true);
-  setAnalyticsSdk(analytics);
   crash = new FakeCrashReporter();
-  setCrashReporter(crash);
+  useFakePlatform({ analytics, crashReporter: crash });
 });
-afterEach(() => setCrashReporter(null));
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -1,3 +1,4 @@
+import { registerSingleton } from '../../platform/PlatformServices';
 import type { NavigatorState } from '../../platform/navigation';
 import { crashReporter } from '../../platform/crashReporter';
 import type { Activity } from '../config/Activity';
@@ -77,3 +78,5 @@ export class NavigationService {
 function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
   return a.length === b.length && a.every((x, i) => x === b[i]);
 }
+
+registerSingleton(() => NavigationService.reset());

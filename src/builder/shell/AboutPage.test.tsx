@@ -1,14 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { FakeUrlLauncher, setUrlLauncher } from '../../platform/urlLauncher';
+import { FakeUrlLauncher } from '../../platform/urlLauncher';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { generatedAboutActivity } from '../generated/activities';
 import AboutPage from './AboutPage';
+import { useFakePlatform } from '../../testing/fakePlatform';
 
 describe('AboutPage', () => {
   it('shows the versions, names and the developer page button, under the app theme app bar', async () => {
     const launcher = new FakeUrlLauncher();
-    setUrlLauncher(launcher);
+    useFakePlatform({ urlLauncher: launcher });
     const activity = generatedAboutActivity();
     renderWithProviders(<AboutPage activity={activity} />);
 
@@ -25,6 +26,5 @@ describe('AboutPage', () => {
     expect(getComputedStyle(button).color).toBe('rgb(121, 134, 203)');
     fireEvent.click(button);
     await vi.waitFor(() => expect(launcher.launched).toEqual([activity.hubUrl]));
-    setUrlLauncher(null);
   });
 });

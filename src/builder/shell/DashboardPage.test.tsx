@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { activityFields } from '../../testing/activities';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { DashboardActivity, DashboardHeaderWrap, DashboardLink } from '../config';
-import type { DashboardEntry } from '../config/ActivityEntry';
+import type { DashboardEntry } from './DashboardEntry';
 import { buildAppConfig } from '../generated/config';
 import { mainDashboardRoute } from '../generated/activities';
 import { NavigationService } from '../navigation/NavigationService';

@@ -1,6 +1,6 @@
 import { Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import type { ReactNode, RefObject } from 'react';
-import { App as CapacitorApp } from '../../platform/appLifecycle';
+import { platform } from '../../platform/PlatformServices';
 import { type NavigatorState, showDialog } from '../../platform/navigation';
 import { Cubit, CubitProvider, Equatable, useCubit, useCubitListener } from '../../platform/state';
 
@@ -78,7 +78,7 @@ function ExitPromptListener({
       void showDialog<boolean>(navigator, (close) => <ExitPromptDialog close={close} />, {
         barrierDismissible: false,
       }).then((r) => {
-        if (r === undefined) void CapacitorApp.exitApp();
+        if (r === undefined) void platform().lifecycle.exitApp();
       });
     }
   });

@@ -5,6 +5,7 @@ import { MemoryPreferencesStore, SharedPreferences } from '../../platform/Shared
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { buildAppConfig } from '../generated/config';
 import { RateAppManager } from './RateAppManager';
+import { useFakePlatform } from '../../testing/fakePlatform';
 
 const day = 24 * 60 * 60 * 1000;
 const start = Date.UTC(2024, 2, 1, 9);
@@ -18,7 +19,7 @@ let navigator: NavigatorState;
 beforeEach(() => {
   now = start;
   store = new MemoryPreferencesStore();
-  SharedPreferences.useStore(store);
+  useFakePlatform({ preferences: store });
   openUrl = vi.fn(async (_url: string) => {});
   navigator = renderWithProviders(<div />).navigator;
 });

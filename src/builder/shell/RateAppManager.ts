@@ -1,3 +1,4 @@
+import { registerSingleton } from '../../platform/PlatformServices';
 import { debugPrint, errorText } from '../../platform/logging';
 import type { NavigatorState } from '../../platform/navigation';
 import type { SharedPreferences } from '../../platform/SharedPreferences';
@@ -96,3 +97,5 @@ export class RateAppManager {
     }
   }
 }
+
+registerSingleton(() => RateAppManager.reset());

@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { FakeUrlLauncher, setUrlLauncher } from '../../platform/urlLauncher';
+import { describe, expect, it } from 'vitest';
+import { FakeUrlLauncher } from '../../platform/urlLauncher';
 import { AssetImage, NetworkImage } from '../config/records';
 import { buildBackgroundDecoration, openExternalUrl } from './background';
-
-afterEach(() => setUrlLauncher(null));
+import { useFakePlatform } from '../../testing/fakePlatform';
 
 describe('openExternalUrl', () => {
   it.each([
@@ -14,7 +13,7 @@ describe('openExternalUrl', () => {
     'market://details?id=com.morvellinqua.sinhala',
   ])('opens %s in an external application', async (url) => {
     const launcher = new FakeUrlLauncher();
-    setUrlLauncher(launcher);
+    useFakePlatform({ urlLauncher: launcher });
     await openExternalUrl(url);
     expect(launcher.launched).toHaveLength(1);
     expect(new URL(launcher.launched[0] as string).protocol).toBe(new URL(url).protocol);
@@ -31,14 +30,14 @@ describe('openExternalUrl', () => {
     'http://',
   ])('refuses %j with "Could not launch " and the address', async (url) => {
     const launcher = new FakeUrlLauncher();
-    setUrlLauncher(launcher);
+    useFakePlatform({ urlLauncher: launcher });
     await expect(openExternalUrl(url)).rejects.toThrow(new Error('Could not launch ' + url));
     expect(launcher.launched).toEqual([]);
   });
 
   it('fails when no installed application can open the address', async () => {
     const launcher = new FakeUrlLauncher(() => false);
-    setUrlLauncher(launcher);
+    useFakePlatform({ urlLauncher: launcher });
     await expect(openExternalUrl('tel:123')).rejects.toThrow('Could not launch tel:123');
     expect(launcher.launched).toEqual([]);
   });

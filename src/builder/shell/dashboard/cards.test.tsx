@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint } from '../../../platform/logging';
-import { FakeUrlLauncher, setUrlLauncher } from '../../../platform/urlLauncher';
+import { FakeUrlLauncher } from '../../../platform/urlLauncher';
 import { textStyle } from '../../../platform/fonts';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
 import { testPodcast } from '../../../testing/activities';
@@ -15,9 +15,9 @@ import { DashboardTitleGroup } from './DashboardTitleGroup';
 import { EdgeInsets } from './EdgeInsets';
 import { LinkCard } from './LinkCard';
 import { TileSize } from './TileSize';
+import { useFakePlatform } from '../../../testing/fakePlatform';
 
 afterEach(() => {
-  setUrlLauncher(null);
   setDebugPrint(null);
 });
 
@@ -59,7 +59,7 @@ describe('dashboard cards', () => {
 
   it('open a link card address outside the app, and stay unchanged when it cannot be opened', async () => {
     const launcher = new FakeUrlLauncher();
-    setUrlLauncher(launcher);
+    useFakePlatform({ urlLauncher: launcher });
     const rate = generatedRateCard();
     expect(rate.staggeredTile).toEqual(new TileSize(3, 1));
     const { unmount } = renderWithProviders(rate.build());

@@ -1,5 +1,6 @@
 import { buildAppConfig } from '../../generated/config';
-import { GalleryEntry, PodcastEntry } from '../../config';
+import { GalleryEntry } from '../../../gallery/GalleryEntry';
+import { PodcastEntry } from '../../../podcast/PodcastEntry';
 import { testGallery, testPodcast } from '../../../testing/activities';
 import {
   ActivityTagsSearchRepository,

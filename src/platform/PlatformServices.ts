@@ -1,0 +1,54 @@
+import type { AnalyticsSdk } from './analyticsSdk';
+import type { AppLifecycle } from './appLifecycle';
+import type { CrashReporter } from './crashReporter';
+import type { FileCacheStore } from './DefaultCacheManager';
+import type { FirebaseCore } from './firebase';
+import type { HttpClient } from './HttpClient';
+import type { PreferencesStore } from './SharedPreferences';
+import type { UrlLauncher } from './urlLauncher';
+
+/**
+ * The implementations of the platform facilities the app runs on, chosen once at start-up
+ * (`createWebPlatform`) or by a test (`useFakePlatform`). Everything outside this folder reaches
+ * the platform through this record.
+ */
+export interface PlatformServices {
+  readonly http: HttpClient;
+  readonly preferences: PreferencesStore;
+  readonly crashReporter: CrashReporter;
+  readonly analytics: AnalyticsSdk;
+  readonly urlLauncher: UrlLauncher;
+  readonly firebase: FirebaseCore;
+  readonly lifecycle: AppLifecycle;
+  /** Where the file cache keeps its downloads. */
+  readonly fileCache: FileCacheStore;
+}
+
+let current: PlatformServices | null = null;
+
+/** The platform record; start-up (or a test) installs it before anything reads it. */
+export function platform(): PlatformServices {
+  if (!current) throw new Error('The platform services have not been installed yet.');
+  return current;
+}
+
+export function installPlatform(services: PlatformServices): PlatformServices {
+  current = services;
+  return services;
+}
+
+export function hasPlatform(): boolean {
+  return current !== null;
+}
+
+const singletonResets = new Set<() => void>();
+
+/** Registers how a single-instance service forgets its instance (for `resetSingletons`). */
+export function registerSingleton(reset: () => void): void {
+  singletonResets.add(reset);
+}
+
+/** Forgets every single instance (tests, between cases). */
+export function resetSingletons(): void {
+  for (const reset of singletonResets) reset();
+}

@@ -1,0 +1,12 @@
+import { lazy } from 'react';
+import type { PodcastActivity } from '../builder/config/Activity';
+import { ActivityEntry } from '../builder/config/ActivityEntry';
+
+// The page loads with its first opening.
+const PodcastPage = lazy(() => import('./PodcastPage'));
+
+export class PodcastEntry extends ActivityEntry<PodcastActivity> {
+  pageFor(activity: PodcastActivity) {
+    return <PodcastPage activity={activity} />;
+  }
+}

@@ -1,0 +1,52 @@
+import { RecordingAnalyticsSdk } from '../platform/analyticsSdk';
+import { FakeAppLifecycle } from '../platform/appLifecycle';
+import { FakeCrashReporter } from '../platform/crashReporter';
+import { MemoryFileCacheStore } from '../platform/DefaultCacheManager';
+import { FakeFirebaseCore } from '../platform/firebase';
+import { FakeHttpClient, type FakeRequest } from '../platform/HttpClient';
+import { installPlatform, type PlatformServices } from '../platform/PlatformServices';
+import { MemoryPreferencesStore } from '../platform/SharedPreferences';
+import { FakeUrlLauncher } from '../platform/urlLauncher';
+
+/** The platform record of the tests: every port a fake the test can drive and read. */
+export interface FakePlatform extends PlatformServices {
+  readonly http: FakeHttpClient;
+  readonly preferences: MemoryPreferencesStore;
+  readonly crashReporter: FakeCrashReporter;
+  readonly analytics: RecordingAnalyticsSdk;
+  readonly urlLauncher: FakeUrlLauncher;
+  readonly firebase: FakeFirebaseCore;
+  readonly lifecycle: FakeAppLifecycle;
+  readonly fileCache: MemoryFileCacheStore;
+}
+
+// Nothing in a unit test reaches the network unless the test says what answers.
+const offline = (request: FakeRequest) => new TypeError(`no network in tests: ${request.url}`);
+
+export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
+  return {
+    http: new FakeHttpClient(offline),
+    preferences: new MemoryPreferencesStore(),
+    crashReporter: new FakeCrashReporter(),
+    analytics: new RecordingAnalyticsSdk(true),
+    urlLauncher: new FakeUrlLauncher(),
+    firebase: new FakeFirebaseCore(),
+    lifecycle: new FakeAppLifecycle(),
+    fileCache: new MemoryFileCacheStore(),
+    ...overrides,
+  };
+}
+
+/**
+ * Installs a fresh fake platform (with the given ports replaced) and answers it. Every test
+ * starts with one (`setupTests`); a test calls this again to replace ports.
+ */
+export function useFakePlatform<T extends Partial<PlatformServices> = object>(
+  overrides: T = {} as T,
+): Omit<FakePlatform, keyof T> & T {
+  return installPlatform(createFakePlatform(overrides as Partial<FakePlatform>)) as Omit<
+    FakePlatform,
+    keyof T
+  > &
+    T;
+}

@@ -1,0 +1,12 @@
+import { lazy } from 'react';
+import type { YoutubeActivity } from '../builder/config/Activity';
+import { ActivityEntry } from '../builder/config/ActivityEntry';
+
+// The page loads with its first opening.
+const YoutubePage = lazy(() => import('./YoutubePage'));
+
+export class YoutubeEntry extends ActivityEntry<YoutubeActivity> {
+  pageFor(activity: YoutubeActivity) {
+    return <YoutubePage activity={activity} />;
+  }
+}
