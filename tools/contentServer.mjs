@@ -6,6 +6,12 @@ import { podcastRoute } from './content/podcast.mjs';
 /** @type {Array<(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, url: URL) => boolean | Promise<boolean>>} */
 const routes = [];
 routes.push(podcastRoute);
+// The reachability probe: any answer means the connection works.
+routes.push((_req, res, url) => {
+  if (url.pathname !== '/probe') return false;
+  res.writeHead(204).end();
+  return true;
+});
 
 export function createContentServer() {
   return createServer(async (req, res) => {

@@ -62,4 +62,6 @@ export const settings = {
     'ca-app-pub-0000000000000000/0000000000',
   ),
   unityGameId: read('VITE_UNITY_GAME_ID', '0000000'),
+  /** What the reachability probe requests to decide that the connection is back. */
+  internetProbeUrl: read('VITE_INTERNET_PROBE_URL', `${contentBaseUrl}/probe`),
 } as const;

@@ -1,5 +1,6 @@
 import type { AnalyticsSdk } from './analyticsSdk';
 import type { AppLifecycle } from './appLifecycle';
+import type { Connectivity } from './connectivity';
 import type { CrashReporter } from './crashReporter';
 import type { FileCacheStore } from './DefaultCacheManager';
 import type { FirebaseCore } from './firebase';
@@ -22,6 +23,7 @@ export interface PlatformServices {
   readonly lifecycle: AppLifecycle;
   /** Where the file cache keeps its downloads. */
   readonly fileCache: FileCacheStore;
+  readonly connectivity: Connectivity;
 }
 
 let current: PlatformServices | null = null;

@@ -1,5 +1,6 @@
 import { RecordingAnalyticsSdk } from './analyticsSdk';
 import { webAppLifecycle } from './appLifecycle';
+import { capacitorConnectivity } from './connectivity';
 import { sentryCrashReporter } from './crashReporter';
 import { PreferredFileCacheStore } from './DefaultCacheManager';
 import { webFirebaseCore } from './firebase';
@@ -19,5 +20,6 @@ export function createWebPlatform(): PlatformServices {
     firebase: webFirebaseCore,
     lifecycle: webAppLifecycle,
     fileCache: new PreferredFileCacheStore(),
+    connectivity: capacitorConnectivity,
   };
 }

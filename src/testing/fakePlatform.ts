@@ -1,5 +1,6 @@
 import { RecordingAnalyticsSdk } from '../platform/analyticsSdk';
 import { FakeAppLifecycle } from '../platform/appLifecycle';
+import { FakeConnectivity } from '../platform/connectivity';
 import { FakeCrashReporter } from '../platform/crashReporter';
 import { MemoryFileCacheStore } from '../platform/DefaultCacheManager';
 import { FakeFirebaseCore } from '../platform/firebase';
@@ -18,6 +19,7 @@ export interface FakePlatform extends PlatformServices {
   readonly firebase: FakeFirebaseCore;
   readonly lifecycle: FakeAppLifecycle;
   readonly fileCache: MemoryFileCacheStore;
+  readonly connectivity: FakeConnectivity;
 }
 
 // Nothing in a unit test reaches the network unless the test says what answers.
@@ -33,6 +35,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     firebase: new FakeFirebaseCore(),
     lifecycle: new FakeAppLifecycle(),
     fileCache: new MemoryFileCacheStore(),
+    connectivity: new FakeConnectivity(),
     ...overrides,
   };
 }

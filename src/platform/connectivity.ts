@@ -1,0 +1,100 @@
+import { Network, type ConnectionStatus } from '@capacitor/network';
+import { SocketException } from './errors';
+import { httpClient } from './HttpClient';
+
+/** The kind of network the device is on; "none" means no network at all. */
+export type ConnectivityResult =
+  'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'none';
+
+/** One answer of the reachability probe. */
+export interface InternetAddress {
+  /** The address as text; empty when the probe could not tell it. */
+  readonly address: string;
+  readonly host: string;
+}
+
+export interface ConnectivitySubscription {
+  cancel(): Promise<void>;
+}
+
+export interface Connectivity {
+  /** The current connectivity. */
+  checkConnectivity(): Promise<ConnectivityResult>;
+  /** Calls `listener` with each change of connectivity until cancelled. */
+  onConnectivityChanged(listener: (result: ConnectivityResult) => void): ConnectivitySubscription;
+  /**
+   * Whether `url` can be reached: one address on success; a `SocketException` when it cannot.
+   * A browser has no address lookup, so the probe is a request.
+   */
+  probe(url: string): Promise<InternetAddress[]>;
+}
+
+export function connectivityResultOf(status: ConnectionStatus): ConnectivityResult {
+  if (!status.connected) return 'none';
+  switch (status.connectionType) {
+    case 'wifi':
+      return 'wifi';
+    case 'cellular':
+      return 'mobile';
+    case 'none':
+      return 'none';
+    case 'unknown':
+      return 'other';
+  }
+}
+
+/** Over the Capacitor network plugin (the page's online state and connection type on the web). */
+export const capacitorConnectivity = {
+  async checkConnectivity() {
+    return connectivityResultOf(await Network.getStatus());
+  },
+  onConnectivityChanged(listener) {
+    const handle = Network.addListener('networkStatusChange', (status) =>
+      listener(connectivityResultOf(status)),
+    );
+    return { cancel: async () => (await handle).remove() };
+  },
+  async probe(url) {
+    const response = await httpClient().get(url, { timeout: 5000 });
+    if (response.status >= 500) {
+      throw new SocketException(`probe ${url} answered ${response.status}`, url);
+    }
+    return [{ address: new URL(response.url || url).host, host: new URL(url).hostname }];
+  },
+} satisfies Connectivity;
+
+/** Connectivity driven by the test: `set(result)` changes it; `reachable` decides the probe. */
+export class FakeConnectivity implements Connectivity {
+  readonly probes: string[] = [];
+  private readonly listeners = new Set<(result: ConnectivityResult) => void>();
+
+  constructor(
+    public result: ConnectivityResult = 'wifi',
+    public reachable: boolean | (() => Promise<InternetAddress[]>) = true,
+  ) {}
+
+  checkConnectivity(): Promise<ConnectivityResult> {
+    return Promise.resolve(this.result);
+  }
+
+  onConnectivityChanged(listener: (result: ConnectivityResult) => void): ConnectivitySubscription {
+    this.listeners.add(listener);
+    return { cancel: () => Promise.resolve(void this.listeners.delete(listener)) };
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  set(result: ConnectivityResult): void {
+    this.result = result;
+    for (const listener of [...this.listeners]) listener(result);
+  }
+
+  async probe(url: string): Promise<InternetAddress[]> {
+    this.probes.push(url);
+    if (typeof this.reachable === 'function') return this.reachable();
+    if (!this.reachable) throw new SocketException(`probe ${url} failed`, url);
+    return [{ address: '127.0.0.1', host: new URL(url).hostname }];
+  }
+}
