@@ -1,11 +1,15 @@
 import type { AnalyticsSdk } from './analyticsSdk';
 import type { AppLifecycle } from './appLifecycle';
+import type { AudioPlayerFactory } from './audioPlayer';
+import type { AudioService } from './audioService';
 import type { Connectivity } from './connectivity';
 import type { CrashReporter } from './crashReporter';
 import type { FileCacheStore } from './DefaultCacheManager';
 import type { FirebaseCore } from './firebase';
 import type { HttpClient } from './HttpClient';
+import type { OrientationLock } from './orientation';
 import type { PreferencesStore } from './SharedPreferences';
+import type { TemporaryDirectory } from './temporaryDirectory';
 import type { UrlLauncher } from './urlLauncher';
 
 /**
@@ -24,6 +28,12 @@ export interface PlatformServices {
   /** Where the file cache keeps its downloads. */
   readonly fileCache: FileCacheStore;
   readonly connectivity: Connectivity;
+  readonly orientation: OrientationLock;
+  /** Makes the audio players that audio handlers drive. */
+  readonly audioPlayers: AudioPlayerFactory;
+  /** The system's media controls. */
+  readonly audioService: AudioService;
+  readonly temporaryDirectory: TemporaryDirectory;
 }
 
 let current: PlatformServices | null = null;

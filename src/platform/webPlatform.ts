@@ -1,12 +1,16 @@
 import { RecordingAnalyticsSdk } from './analyticsSdk';
 import { webAppLifecycle } from './appLifecycle';
+import { htmlAudioPlayerFactory } from './audioPlayer';
+import { WebAudioService } from './audioService';
 import { capacitorConnectivity } from './connectivity';
 import { sentryCrashReporter } from './crashReporter';
 import { PreferredFileCacheStore } from './DefaultCacheManager';
 import { webFirebaseCore } from './firebase';
 import { fetchHttpClient } from './HttpClient';
+import { screenOrientationLock } from './orientation';
 import type { PlatformServices } from './PlatformServices';
 import { capacitorPreferencesStore } from './SharedPreferences';
+import { capacitorTemporaryDirectory } from './temporaryDirectory';
 import { platformUrlLauncher } from './urlLauncher';
 
 /** The implementations the app runs on in a browser and in the packaged Android app. */
@@ -21,5 +25,9 @@ export function createWebPlatform(): PlatformServices {
     lifecycle: webAppLifecycle,
     fileCache: new PreferredFileCacheStore(),
     connectivity: capacitorConnectivity,
+    orientation: screenOrientationLock,
+    audioPlayers: htmlAudioPlayerFactory,
+    audioService: new WebAudioService(),
+    temporaryDirectory: capacitorTemporaryDirectory,
   };
 }

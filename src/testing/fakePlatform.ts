@@ -1,12 +1,16 @@
 import { RecordingAnalyticsSdk } from '../platform/analyticsSdk';
 import { FakeAppLifecycle } from '../platform/appLifecycle';
+import { FakeAudioPlayerFactory } from '../platform/audioPlayer';
+import { FakeAudioService } from '../platform/audioService';
 import { FakeConnectivity } from '../platform/connectivity';
 import { FakeCrashReporter } from '../platform/crashReporter';
 import { MemoryFileCacheStore } from '../platform/DefaultCacheManager';
 import { FakeFirebaseCore } from '../platform/firebase';
 import { FakeHttpClient, type FakeRequest } from '../platform/HttpClient';
+import { FakeOrientationLock } from '../platform/orientation';
 import { installPlatform, type PlatformServices } from '../platform/PlatformServices';
 import { MemoryPreferencesStore } from '../platform/SharedPreferences';
+import { MemoryTemporaryDirectory } from '../platform/temporaryDirectory';
 import { FakeUrlLauncher } from '../platform/urlLauncher';
 
 /** The platform record of the tests: every port a fake the test can drive and read. */
@@ -20,6 +24,10 @@ export interface FakePlatform extends PlatformServices {
   readonly lifecycle: FakeAppLifecycle;
   readonly fileCache: MemoryFileCacheStore;
   readonly connectivity: FakeConnectivity;
+  readonly orientation: FakeOrientationLock;
+  readonly audioPlayers: FakeAudioPlayerFactory;
+  readonly audioService: FakeAudioService;
+  readonly temporaryDirectory: MemoryTemporaryDirectory;
 }
 
 // Nothing in a unit test reaches the network unless the test says what answers.
@@ -36,6 +44,10 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     lifecycle: new FakeAppLifecycle(),
     fileCache: new MemoryFileCacheStore(),
     connectivity: new FakeConnectivity(),
+    orientation: new FakeOrientationLock(),
+    audioPlayers: new FakeAudioPlayerFactory(),
+    audioService: new FakeAudioService(),
+    temporaryDirectory: new MemoryTemporaryDirectory(),
     ...overrides,
   };
 }
