@@ -127,8 +127,14 @@ export class PlaylistAudioHandler extends AppAudioHandler {
     const order = this.player.shuffleModeEnabled
       ? this.player.shuffleIndices.map((i) => sequence[i]!)
       : sequence;
+    // Items already in the queue stay the same objects (with the durations they learned), so
+    // the current item is still found in the new list.
+    const known = new Map(this.queue.getValue().map((item) => [item.id, item]));
     this.queue.next(
-      order.map((s) => s.tag).filter((tag): tag is MediaItem => tag instanceof MediaItem),
+      order
+        .map((s) => s.tag)
+        .filter((tag): tag is MediaItem => tag instanceof MediaItem)
+        .map((tag) => known.get(tag.id) ?? tag),
     );
   }
 

@@ -226,6 +226,10 @@ export class HtmlAudioPlayer extends BaseAudioPlayer {
     super();
     this.element = element;
     element.preload = 'auto';
+    // In the document (hidden) so that developer tools and tests can find what plays.
+    element.hidden = true;
+    element.dataset.player = 'audio-handler';
+    if (!element.isConnected && typeof document !== 'undefined') document.body.append(element);
     const on = (name: string, handler: () => void) => {
       element.addEventListener(name, handler);
       this.unlisten.push(() => element.removeEventListener(name, handler));
@@ -384,6 +388,7 @@ export class HtmlAudioPlayer extends BaseAudioPlayer {
     for (const off of this.unlisten) off();
     this.element.removeAttribute('src');
     this.element.load();
+    this.element.remove();
     this.disposed = true;
   }
 }

@@ -1,4 +1,4 @@
-import { Dialog, Drawer, Menu, MenuItem, type DialogProps } from '@mui/material';
+import { Dialog, Drawer, Menu, MenuItem, type DialogProps, type MenuProps } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { NavigatorState } from './NavigatorState';
 import { Route } from './Route';
@@ -39,6 +39,7 @@ export function showDialog<T>(
 export interface PopupMenuEntry<T> {
   value: T;
   label: ReactNode;
+  disabled?: boolean;
 }
 
 /** Opens a popup menu at `anchor` as a route; answers the chosen value, or undefined. */
@@ -46,15 +47,16 @@ export function showMenu<T>(
   navigator: NavigatorState,
   anchor: Element,
   items: readonly PopupMenuEntry<T>[],
+  menuProps: Partial<MenuProps> = {},
 ): Promise<T | undefined> {
   const route: Route<T> = new Route<T>({
     kind: 'popup',
     builder: () => {
       const close = closer(navigator, route);
       return (
-        <Menu open anchorEl={anchor} onClose={() => close()}>
+        <Menu open anchorEl={anchor} onClose={() => close()} {...menuProps}>
           {items.map((item, i) => (
-            <MenuItem key={i} onClick={() => close(item.value)}>
+            <MenuItem key={i} disabled={item.disabled} onClick={() => close(item.value)}>
               {item.label}
             </MenuItem>
           ))}
