@@ -9,6 +9,11 @@ function read(name: string, fallback = ''): string {
   return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback;
 }
 
+function readPositive(name: string, fallback: number): number {
+  const v = Number(read(name));
+  return Number.isFinite(v) && v > 0 ? v : fallback;
+}
+
 /** The local content server's base address (set by the build from CONTENT_PORT). */
 export const contentBaseUrl = read('VITE_CONTENT_BASE_URL', 'http://127.0.0.1:5174').replace(
   /\/+$/,
@@ -62,6 +67,8 @@ export const settings = {
     'ca-app-pub-0000000000000000/0000000000',
   ),
   unityGameId: read('VITE_UNITY_GAME_ID', '0000000'),
+  /** The most the file cache keeps on the device, in megabytes. */
+  fileCacheBudgetMb: readPositive('VITE_FILE_CACHE_BUDGET_MB', 100),
   /** What the reachability probe requests to decide that the connection is back. */
   internetProbeUrl: read('VITE_INTERNET_PROBE_URL', `${contentBaseUrl}/probe`),
 } as const;
