@@ -108,6 +108,11 @@ class HandlerRun<E, S> implements EventRun {
 
   start(): Promise<void> {
     if (this.phase !== 'waiting') return this.finished;
+    // A run queued behind others does not start once the holder has closed.
+    if (this.bloc.isClosed) {
+      this.supersede();
+      return this.finished;
+    }
     this.phase = 'running';
     const isDone = () => this.phase !== 'running' || this.bloc.isClosed;
     const emit = ((state: S) => {

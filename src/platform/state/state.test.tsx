@@ -208,6 +208,18 @@ describe('Bloc event transformers', () => {
     expect(states).toEqual(emitted);
   });
 
+  it('does not start a queued handler once the holder has closed', async () => {
+    const bloc = new Runner(sequential());
+    bloc.add(new Run('A'));
+    bloc.add(new Run('B'));
+    await settle();
+    await bloc.close();
+    bloc.gates.A.resolve();
+    bloc.gates.B.resolve();
+    await settle();
+    expect(bloc.started).toEqual(['A']);
+  });
+
   it.each([
     ['has finished', 'finished'],
     ['was superseded', 'superseded'],
