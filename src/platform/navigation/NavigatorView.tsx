@@ -7,6 +7,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import type { NavigatorState } from './NavigatorState';
@@ -132,6 +133,11 @@ const RouteEntry = memo(function RouteEntry({
   exiting: boolean;
 }) {
   const element = useMemo(() => route.builder(), [route]);
+  // Popped before it was ever shown: there is no exit to play.
+  const [poppedUnseen] = useState(exiting);
+  useEffect(() => {
+    if (poppedUnseen) navigator.finalizeRoute(route);
+  }, [poppedUnseen, navigator, route]);
   const transition = useMemo<RouteTransition>(
     () =>
       exiting ? { open: false, onExited: () => navigator.finalizeRoute(route) } : openTransition,

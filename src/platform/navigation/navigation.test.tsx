@@ -265,6 +265,16 @@ describe('modal routes', () => {
       expect(renders).toEqual({ a: 1 });
     },
   );
+  it('unmounts at once a modal route popped before it was shown', () => {
+    const nav = makeNavigator();
+    render(<NavigatorView navigator={nav} />);
+    act(() => {
+      void openers.dialog!(nav);
+      nav.pop();
+    });
+    expect(screen.queryByText('Yes')).toBeNull();
+    expect(nav.exitingRoutes).toEqual([]);
+  });
 });
 
 describe('RouteObserver', () => {
