@@ -8,4 +8,4 @@ import { createWebPlatform } from './platform/webPlatform';
 installPlatform(createWebPlatform());
 exposeDiagnostics();
 void main();
-registerServiceWorker();
+void registerServiceWorker();
