@@ -1,11 +1,12 @@
 // @vitest-environment node
+import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
 import { beforeAll, describe, expect, it } from 'vitest';
 
 // Probe files do not exist on disk, so the type-checked rules see them through a default project
 // built from the app's tsconfig; everything else is the project's own configuration.
 const eslint = new ESLint({
-  cwd: new URL('..', import.meta.url).pathname,
+  cwd: fileURLToPath(new URL('..', import.meta.url)),
   overrideConfig: {
     languageOptions: {
       parserOptions: {
