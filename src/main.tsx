@@ -9,8 +9,13 @@ import { createWebPlatform } from './platform/webPlatform';
 
 installPlatform(createWebPlatform());
 exposeDiagnostics();
-// The development server checks the views for effects that do not clean up after themselves.
-const devMount = (view: React.ReactNode) =>
-  createRoot(document.getElementById('root')!).render(<StrictMode>{view}</StrictMode>);
-void main(import.meta.env.DEV ? { mount: devMount } : {});
-registerServiceWorker();
+// The dev server renders under StrictMode, so effects that do not clean up show themselves early.
+void main(
+  import.meta.env.DEV
+    ? {
+        mount: (view) =>
+          createRoot(document.getElementById('root')!).render(<StrictMode>{view}</StrictMode>),
+      }
+    : {},
+);
+void registerServiceWorker();

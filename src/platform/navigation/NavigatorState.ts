@@ -29,7 +29,7 @@ export class NavigatorState {
     this.routes = options.routes;
     this.observers = options.observers ?? [];
     const initial = this.routes.has(options.initialRoute) ? options.initialRoute : '/';
-    if (this.routes.has(initial)) this.push(this.namedRoute(initial));
+    if (this.routes.has(initial)) void this.push(this.namedRoute(initial));
   }
 
   get history(): readonly Route[] {
