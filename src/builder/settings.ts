@@ -9,8 +9,8 @@ function read(name: string, fallback = ''): string {
   return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback;
 }
 
-function readPositive(name: string, fallback: number): number {
-  const v = Number(read(name));
+function positiveNumber(text: string, fallback: number): number {
+  const v = Number(text);
   return Number.isFinite(v) && v > 0 ? v : fallback;
 }
 
@@ -77,7 +77,7 @@ export const settings = {
   ),
   unityGameId: read('VITE_UNITY_GAME_ID', '0000000'),
   /** The most the file cache keeps on the device, in megabytes. */
-  fileCacheBudgetMb: readPositive('VITE_FILE_CACHE_BUDGET_MB', 100),
+  fileCacheBudgetMb: positiveNumber(read('VITE_FILE_CACHE_BUDGET_MB'), 100),
   /** What the reachability probe requests to decide that the connection is back. */
   internetProbeUrl: read('VITE_INTERNET_PROBE_URL', `${contentBaseUrl}/probe`),
 } as const;
