@@ -111,7 +111,7 @@ function PodcastView({ activity, podcast }: { activity: PodcastActivity; podcast
             <EpisodeTile
               episode={episode}
               onTap={() =>
-                openPodcastPlayer(navigator, {
+                void openPodcastPlayer(navigator, {
                   activity,
                   podcast,
                   index,
