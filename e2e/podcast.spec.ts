@@ -67,3 +67,95 @@ test('the podcast page lists the episodes and a tap plays the episode with its m
   );
   await snap(page, '4-playlist');
 });
+
+test('a position set while paused survives a reload and playback resumes there', async ({
+  page,
+}) => {
+  let podcast = await openPodcast(page);
+  await podcast.getByRole('list', { name: 'Episodes' }).getByRole('listitem').nth(1).click();
+  let player = page.getByRole('main', { name: 'Podcast page' }).last();
+  await expect(player.getByTestId('track-title')).toHaveText('Goodnight, Meadow');
+  await player.getByRole('button', { name: 'Pause', exact: true }).click();
+  await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+
+  // Seek to two thirds of the 6 s episode while paused.
+  const slider = player.locator('.MuiSlider-root');
+  const box = (await slider.boundingBox())!;
+  await page.mouse.click(box.x + (box.width * 2) / 3, box.y + box.height / 2);
+  await expect(player.getByTestId('position-label')).toHaveText(/00:0[3-5]/);
+  const seconds = Number((await player.getByTestId('position-label').textContent())!.slice(3));
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Object.keys(localStorage)
+          .filter((k) => k.startsWith('CapacitorStorage.'))
+          .map((k) => {
+            const key = k.slice('CapacitorStorage.'.length);
+            return [/^[A-Za-z0-9+/]+=*$/.test(key) ? atob(key) : key, localStorage.getItem(k)];
+          }),
+      ),
+    )
+    .toContainEqual(['/podcast_1661076758_6565863133Goodnight, Meadow1', String(seconds)]);
+
+  await page.reload();
+  podcast = await openPodcast(page);
+  await podcast.getByRole('list', { name: 'Episodes' }).getByRole('listitem').nth(1).click();
+  player = page.getByRole('main', { name: 'Podcast page' }).last();
+  await expect(player.getByTestId('track-title')).toHaveText('Goodnight, Meadow');
+  await expect.poll(() => audioTime(page)).toBeGreaterThanOrEqual(seconds);
+  await snap(page, 'resumed');
+});
+
+test('offline, the stored feed opens and an episode whose audio is not stored shows the error', async ({
+  page,
+  context,
+}) => {
+  let podcast = await openPodcast(page);
+  await page.goBack();
+  await context.setOffline(true);
+  await page
+    .getByRole('main', { name: 'Dashboard page' })
+    .getByText('Dormelune Podcast')
+    .first()
+    .click();
+  podcast = page.getByRole('main', { name: 'Podcast page' });
+  const tiles = podcast.getByRole('list', { name: 'Episodes' }).getByRole('listitem');
+  await expect(tiles).toHaveCount(12);
+  await tiles.nth(4).click();
+  await expect(
+    page.getByText('An error has occurred while trying to play audio tack'),
+  ).toBeVisible();
+  await expect(page.getByTestId('track-title')).toHaveText('Starlight Waltz');
+  // The ring keeps spinning over a player that cannot load, so no wait for animations here.
+  await page.screenshot({ path: test.info().outputPath('offline-error.png') });
+});
+
+test('notes carrying scripts, handlers, script links, frames and forms show only their text', async ({
+  page,
+}) => {
+  const payload =
+    '<p>Safe text</p><script>window.hacked = 1</script>' +
+    '<img src="x" onerror="window.hacked = 2">' +
+    '<a href="javascript:window.hacked = 3">Script link</a>' +
+    '<iframe src="https://evil.test/"></iframe>' +
+    '<form action="https://evil.test/"><input name="q"><button>Send</button></form>';
+  await page.route('**/feeds/*.xml', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replace(
+      /<content:encoded><!\[CDATA\[[\s\S]*?\]\]><\/content:encoded>/,
+      `<content:encoded><![CDATA[${payload}]]></content:encoded>`,
+    );
+    await route.fulfill({ response, body });
+  });
+  const podcast = await openPodcast(page);
+  await podcast.getByRole('list', { name: 'Episodes' }).getByRole('listitem').first().click();
+  const player = page.getByRole('main', { name: 'Podcast page' }).last();
+  await player.getByRole('button', { name: 'Show notes and playlist' }).click();
+  const notes = player.getByTestId('html-view');
+  await expect(notes).toContainText('Safe text');
+  await notes.getByText('Script link').click();
+  expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
+  expect(await notes.locator('script, iframe, form, input, [onerror]').count()).toBe(0);
+  expect(page.url()).not.toContain('javascript');
+  await snap(page, 'hostile-notes');
+});

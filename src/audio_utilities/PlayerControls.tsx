@@ -139,8 +139,9 @@ export function AudioSeekSlider({
         min={0}
         max={max}
         value={value}
-        step={null}
-        marks={false}
+        step={1}
+        // Page up and down (and shifted arrows) move 10 s.
+        shiftStep={10_000}
         onChange={(_e, v) => setDragValue(v)}
         onChangeCommitted={(_e, v) => {
           setDragValue(null);

@@ -1,4 +1,11 @@
-import { BehaviorSubject, distinctUntilChanged, map, type Observable, Subject } from 'rxjs';
+import {
+  BehaviorSubject,
+  distinctUntilChanged,
+  map,
+  type Observable,
+  ReplaySubject,
+  Subject,
+} from 'rxjs';
 
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 export type LoopMode = 'off' | 'one' | 'all';
@@ -83,7 +90,8 @@ function shuffled(count: number, first?: number): number[] {
  */
 export abstract class BaseAudioPlayer implements AudioPlayer {
   protected readonly events: BehaviorSubject<PlaybackEvent>;
-  protected readonly errors = new Subject<Error>();
+  // A load that fails before anyone listens (setting the first source) is still reported.
+  protected readonly errors = new ReplaySubject<Error>(1);
   protected readonly indexSubject = new BehaviorSubject<number | null>(null);
   protected readonly sequenceSubject = new BehaviorSubject<readonly UriAudioSource[]>([]);
   protected readonly durationSubject = new BehaviorSubject<number | null>(null);

@@ -19,7 +19,7 @@ import {
   PodcastLoaded,
   PodcastLoading,
 } from './PodcastCubit';
-import { openPodcastPlayer } from './openPodcastPlayer';
+import { openPodcastPlayer, preloadPodcastPlayer } from './openPodcastPlayer';
 import { PodcastPlayerCubit } from './PodcastPlayerCubit';
 import { PodcastRepository } from './PodcastRepository';
 import { coverSide, useWindowSize } from './useWindowSize';
@@ -155,6 +155,7 @@ function PodcastBody({ activity }: { activity: PodcastActivity }) {
 
 export default function PodcastPage({ activity }: { activity: PodcastActivity }) {
   usePortraitWhileOpen();
+  useEffect(preloadPodcastPlayer, []);
   const activeSource = useCubit(ActiveAudioSourceCubit);
   return (
     <CubitProvider

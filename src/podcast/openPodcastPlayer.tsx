@@ -6,7 +6,13 @@ import { CubitProvider } from '../platform/state';
 import type { Podcast } from './Podcast';
 import { PodcastPlayerCubit } from './PodcastPlayerCubit';
 
-const PodcastPlayerPage = lazy(() => import('./PodcastPlayerPage'));
+const loadPlayerPage = () => import('./PodcastPlayerPage');
+const PodcastPlayerPage = lazy(loadPlayerPage);
+
+/** Fetches the player page's code ahead of the first tap, so it opens without a connection too. */
+export function preloadPodcastPlayer(): void {
+  void loadPlayerPage().catch(() => undefined);
+}
 
 export interface PodcastPlayerArgs {
   readonly activity: PodcastActivity;
