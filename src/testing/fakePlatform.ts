@@ -1,3 +1,10 @@
+import {
+  FakeAdMobSdk,
+  FakeDeviceInfo,
+  FakeGdprDialog,
+  FakeUmpOutdate,
+  FakeUnityAdsSdk,
+} from '../platform/ads';
 import { RecordingAnalyticsSdk } from '../platform/analyticsSdk';
 import { FakeAppLifecycle } from '../platform/appLifecycle';
 import { FakeConnectivity } from '../platform/connectivity';
@@ -20,6 +27,11 @@ export interface FakePlatform extends PlatformServices {
   readonly lifecycle: FakeAppLifecycle;
   readonly fileCache: MemoryFileCacheStore;
   readonly connectivity: FakeConnectivity;
+  readonly adMob: FakeAdMobSdk;
+  readonly unityAds: FakeUnityAdsSdk;
+  readonly umpOutdate: FakeUmpOutdate;
+  readonly gdprDialog: FakeGdprDialog;
+  readonly device: FakeDeviceInfo;
 }
 
 // Nothing in a unit test reaches the network unless the test says what answers.
@@ -36,6 +48,11 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     lifecycle: new FakeAppLifecycle(),
     fileCache: new MemoryFileCacheStore(),
     connectivity: new FakeConnectivity(),
+    adMob: new FakeAdMobSdk(),
+    unityAds: new FakeUnityAdsSdk(),
+    umpOutdate: new FakeUmpOutdate(),
+    gdprDialog: new FakeGdprDialog(),
+    device: new FakeDeviceInfo(),
     ...overrides,
   };
 }
