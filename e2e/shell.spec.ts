@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 /** A screenshot once page transitions, fades and the search field's slide have finished. */
 async function snap(page: Page, name: string) {

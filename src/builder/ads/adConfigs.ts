@@ -1,7 +1,9 @@
+import { createElement, type ReactNode } from 'react';
 import type { InterstitialAdHandle } from '../../platform/ads';
 import { developerLog } from '../../platform/logging';
 import { platform } from '../../platform/PlatformServices';
 import { initMobileAds, initUnityAds } from './mobileAds';
+import { AdMobNativeAdWidget } from './NativeAdView';
 
 /** What an interstitial setting calls back on its manager. */
 export interface InterstitialHost {
@@ -228,7 +230,10 @@ export class UnityBannerConfig extends BannerAdConfig {
   }
 }
 
-export abstract class NativeAdConfig extends AdConfig {}
+export abstract class NativeAdConfig extends AdConfig {
+  /** The ad view of this setting. */
+  abstract createView(onFailed: () => void, onLoaded: (config: NativeAdConfig) => void): ReactNode;
+}
 
 export class AdMobNativeConfig extends NativeAdConfig {
   constructor(readonly adUnitId: string) {
@@ -245,5 +250,14 @@ export class AdMobNativeConfig extends NativeAdConfig {
 
   get adTypeName() {
     return 'adMobNative';
+  }
+
+  createView(onFailed: () => void, onLoaded: (config: NativeAdConfig) => void): ReactNode {
+    return createElement(AdMobNativeAdWidget, {
+      onFailed,
+      onLoaded,
+      adUnitId: this.adUnitId,
+      config: this,
+    });
   }
 }

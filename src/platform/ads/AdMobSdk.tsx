@@ -125,7 +125,10 @@ export class WebAdMobSdk implements AdMobSdk {
           (close) => <TestInterstitial network="AdMob" onClose={() => close()} />,
           {
             barrierDismissible: false,
-            dialogProps: { fullScreen: true, 'aria-label': 'Advertisement' },
+            dialogProps: {
+              fullScreen: true,
+              slotProps: { paper: { 'aria-label': 'Advertisement' } },
+            },
           },
         );
         callbacks.onAdImpression?.();

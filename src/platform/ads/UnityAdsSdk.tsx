@@ -114,7 +114,7 @@ export class WebUnityAdsSdk implements UnityAdsSdk {
       ),
       {
         barrierDismissible: false,
-        dialogProps: { fullScreen: true, 'aria-label': 'Advertisement' },
+        dialogProps: { fullScreen: true, slotProps: { paper: { 'aria-label': 'Advertisement' } } },
       },
     );
     callbacks.onSkipped?.(placementId);
