@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { AdViewHandle } from '../../platform/ads';
 import { developerLog } from '../../platform/logging';
 import { platform } from '../../platform/PlatformServices';
 import { Cubit, CubitProvider, Equatable, useCubit, useCubitState } from '../../platform/state';
@@ -85,32 +86,41 @@ export function AdMobBannerView({
   adUnitId: string;
   onImpression: () => void;
 }) {
-  const [state] = useState(() => ({ loaded: false, failed: false }));
-  const [, rebuild] = useState(0);
-  const [banner] = useState(() =>
-    platform().adMob.createBanner(adUnitId, bannerSize, {
+  const [banner, setBanner] = useState<AdViewHandle | null>(null);
+  const [loaded, setLoaded] = useState(false);
+  // A failure collapses the view from its next build on; it asks for no build itself.
+  const failed = useRef(false);
+  const onImpressionRef = useRef(onImpression);
+  useEffect(() => {
+    onImpressionRef.current = onImpression;
+  });
+  useEffect(() => {
+    let live = true;
+    const ad = platform().adMob.createBanner(adUnitId, bannerSize, {
       onAdLoaded: () => {
-        state.loaded = true;
-        rebuild((n) => n + 1);
+        if (live) setLoaded(true);
       },
       onAdFailedToLoad: () => {
-        state.loaded = false;
-        state.failed = true;
-        banner.dispose();
+        if (!live) return;
+        failed.current = true;
+        ad.dispose();
       },
       onAdImpression: () => {
-        onImpression();
+        if (!live) return;
+        onImpressionRef.current();
         developerLog(
-          `Admob banner imp ${String(banner)} loaded: ${banner.responseInfo.mediationAdapterClassName ?? 'null'}`,
+          `Admob banner imp ${String(ad)} loaded: ${ad.responseInfo.mediationAdapterClassName ?? 'null'}`,
         );
       },
-    }),
-  );
-  useEffect(() => {
-    void banner.load();
-    return () => banner.dispose();
-  }, [banner]);
-  if (state.failed) return <Box data-banner-collapsed="" sx={{ width: 0, height: 0 }} />;
+    });
+    setBanner(ad);
+    void ad.load();
+    return () => {
+      live = false;
+      ad.dispose();
+    };
+  }, [adUnitId]);
+  if (failed.current) return <Box data-banner-collapsed="" sx={{ width: 0, height: 0 }} />;
   return (
     <Box
       sx={{
@@ -123,7 +133,7 @@ export function AdMobBannerView({
         mx: 'auto',
       }}
     >
-      {state.loaded ? banner.view() : <Box sx={{ width: 0, height: 0 }} />}
+      {loaded && banner ? banner.view() : <Box sx={{ width: 0, height: 0 }} />}
     </Box>
   );
 }

@@ -145,21 +145,26 @@ export function AdMobNativeAdWidget({
   const [loaded, setLoaded] = useState(false);
   const [nativeAd, setNativeAd] = useState<AdViewHandle | null>(null);
   useEffect(() => {
+    let live = true;
     const ad = platform().adMob.createNativeAd(
       adUnitId,
       nativeAdFactoryId,
       nativeAdCustomOptions(colorScheme),
       {
         onAdLoaded: () => {
+          if (!live) return;
           onLoaded(config);
           setLoaded(true);
         },
-        onAdFailedToLoad: () => onFailed(),
+        onAdFailedToLoad: () => {
+          if (live) onFailed();
+        },
       },
     );
     setNativeAd(ad);
     void ad.load();
     return () => {
+      live = false;
       ad.dispose();
       setLoaded(false);
     };
