@@ -1,13 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { openMainDashboard, snap } from './helpers';
 
 test.use({ serviceWorkers: 'allow' });
-
-async function snap(page: Page, name: string) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 // The main dashboard's activity cards and the page each opens.
 const cards = [
@@ -34,9 +28,7 @@ test('once loaded, the installed app opens every activity page with no network',
 
   await context.setOffline(true);
   await page.reload();
-  const dashboard = page.getByRole('main', { name: 'Dashboard page' });
-  await dashboard.getByText('Start', { exact: true }).click();
-  await expect(dashboard.getByRole('heading', { name: 'Dormelune & Wallpapers' })).toBeVisible();
+  const dashboard = await openMainDashboard(page);
   await snap(page, '0-main-dashboard-offline');
 
   for (const [index, [card, pageName]] of cards.entries()) {

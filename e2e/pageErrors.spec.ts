@@ -1,22 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
-
-async function snap(page: Page, name: string) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+import { expect, test } from '@playwright/test';
+import { openMainDashboard, snap } from './helpers';
 
 test('a page whose code cannot be fetched shows "Something went wrong", opens on "Try again" and back leaves it', async ({
   page,
 }) => {
   await page.goto('/');
-  await page
-    .getByRole('main', { name: 'Dashboard page' })
-    .getByText('Start', { exact: true })
-    .click();
-  const dashboard = page.getByRole('main', { name: 'Dashboard page' });
-  await expect(dashboard.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+  const dashboard = await openMainDashboard(page);
 
   // The gallery page's chunk is fetched on its first opening; the network drops that request.
   const galleryChunk = /\/assets\/GalleryPage-[^/]+\.js$/;

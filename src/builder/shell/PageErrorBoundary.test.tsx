@@ -94,6 +94,48 @@ describe('a page that fails', () => {
     expect(screen.getByText('dashboard')).toBeVisible();
   });
 
+  it('keeps the drawer of a drawer page: its button opens the navigation menu', async () => {
+    const user = userEvent.setup();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await open(
+      entryWith(throwingPage().page, testPodcast('/podcast_drawer', { navigation: 'drawer' })),
+    );
+
+    await errorView();
+    await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+
+    expect(await screen.findByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+  });
+
+  it('falls back to plain controls when the page frame fails too, and still retries', async () => {
+    const user = userEvent.setup();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { crashReporter } = useFakePlatform();
+    const { page, heal } = throwingPage();
+    const activity = testPodcast('/podcast_frameless');
+    let frameBroken = true;
+    Object.defineProperty(activity, 'pageName', {
+      get: () => {
+        if (frameBroken) throw new Error('frame failed');
+        return 'Podcast page';
+      },
+    });
+    await open(entryWith(page, activity));
+
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('Something went wrong');
+    expect(within(alert).getByRole('button', { name: 'Back' })).toBeVisible();
+    expect(crashReporter.reports.map((r) => (r.error as Error).message).sort()).toEqual([
+      'frame failed',
+      'render failed',
+    ]);
+
+    heal();
+    frameBroken = false;
+    await user.click(within(alert).getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('podcast_frameless content')).toBeInTheDocument();
+  });
+
   it('loads the code again on every retry while it keeps failing, and not in between', async () => {
     const user = userEvent.setup();
     vi.spyOn(console, 'error').mockImplementation(() => {});
