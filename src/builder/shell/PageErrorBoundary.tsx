@@ -4,11 +4,12 @@ import { debugPrint } from '../../platform/logging';
 import { useMaybeNavigator } from '../../platform/navigation';
 import { platform } from '../../platform/PlatformServices';
 import type { Activity } from '../config/Activity';
+import { useAppConfig } from '../config/AppConfigContext';
 import { PageAttemptContext } from '../config/lazyPage';
 import { HeaderTitle, PageSkeleton } from './ActivityScaffold';
 import { LoadErrorView } from './LoadErrorView';
 import { toolbarHeight, useTopPadding } from './safeArea';
-import { AppToolbar, defaultAppBarElevation } from './search/SearchableAppBar';
+import { appBarElevation, AppToolbar, defaultAppBarElevation } from './search/SearchableAppBar';
 
 export const pageErrorTitle = 'Something went wrong';
 export const pageErrorMessage = 'This page could not be shown.';
@@ -61,6 +62,7 @@ function report(error: unknown, route: string) {
 /** The error view inside the page's own frame, so the drawer and back stay at hand. */
 function PageErrorFrame({ activity, retry }: { activity: Activity; retry: () => void }) {
   const top = useTopPadding();
+  const config = useAppConfig();
   return (
     <PageSkeleton activity={activity}>
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
@@ -70,7 +72,7 @@ function PageErrorFrame({ activity, retry }: { activity: Activity; retry: () => 
             title={<HeaderTitle activity={activity} />}
             actions={[]}
             headerBackground={null}
-            elevation={defaultAppBarElevation}
+            elevation={appBarElevation(activity.theme ?? config.theme) ?? defaultAppBarElevation}
           />
         </Box>
         <Box sx={{ flex: 1, minHeight: 0 }}>
