@@ -1,5 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
-import { Component, type ErrorInfo, Fragment, type ReactNode } from 'react';
+import { Component, Fragment, type ReactNode } from 'react';
 import { debugPrint } from '../../platform/logging';
 import { useMaybeNavigator } from '../../platform/navigation';
 import { platform } from '../../platform/PlatformServices';
@@ -11,8 +11,8 @@ import { LoadErrorView } from './LoadErrorView';
 import { toolbarHeight, useTopPadding } from './safeArea';
 import { appBarElevation, AppToolbar, defaultAppBarElevation } from './search/SearchableAppBar';
 
-export const pageErrorTitle = 'Something went wrong';
-export const pageErrorMessage = 'This page could not be shown.';
+const pageErrorTitle = 'Something went wrong';
+const pageErrorMessage = 'This page could not be shown.';
 
 interface BoundaryProps {
   readonly children: ReactNode;
@@ -35,7 +35,7 @@ class ErrorBoundary extends Component<BoundaryProps, BoundaryState> {
     return { failed: true };
   }
 
-  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+  override componentDidCatch(error: unknown): void {
     this.props.onError?.(error);
   }
 
