@@ -2,9 +2,7 @@ import { ThemeProvider } from '@mui/material';
 import { render } from '@testing-library/react';
 import { type ReactNode, StrictMode } from 'react';
 import { ActiveAudioSourceCubit } from '../audio_utilities/ActiveAudioSourceCubit';
-import { UsageService } from '../builder/analytics/UsageService';
 import type { AppConfig } from '../builder/config/AppConfig';
-import { UsageServiceConfig } from '../builder/config/records';
 import { AppConfigContext } from '../builder/config/AppConfigContext';
 import { buildAppConfig } from '../builder/generated/config';
 import { PageOverlayCubit } from '../builder/PageOverlay';
@@ -21,8 +19,6 @@ export interface ProvidersOptions {
 /** Renders `ui` as the first page of a navigator, inside the app-wide providers. */
 export function renderWithProviders(ui: ReactNode, options: ProvidersOptions = {}) {
   const config = options.config ?? buildAppConfig();
-  // The overlay reads the usage service, which start-up creates; a quiet one stands in here.
-  if (!UsageService.exists) new UsageService({ minIntervalMs: null }, quietUsageService(config));
   const navigator = new NavigatorState({
     routes: new Map<string, RouteBuilder>([
       ['/test', () => ui],
@@ -45,9 +41,4 @@ export function renderWithProviders(ui: ReactNode, options: ProvidersOptions = {
     </StrictMode>,
   );
   return { ...result, navigator, config, activeAudioSource };
-}
-
-function quietUsageService(config: AppConfig): UsageServiceConfig {
-  const { baseUrl, clientId, signingKey } = config.usageService;
-  return new UsageServiceConfig(baseUrl, clientId, signingKey, false);
 }
