@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 for (const offline of [false, true]) {
   test(`the rate card opens the store page over https ${offline ? 'offline' : 'online'}`, async ({

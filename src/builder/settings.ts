@@ -47,6 +47,7 @@ export const settings = {
     '00000000-0000-4000-8000-000000000000',
   ),
   usageServiceSigningKey: read('VITE_USAGE_SERVICE_SIGNING_KEY'),
+  usageServiceEnabled: read('VITE_USAGE_SERVICE_ENABLED', 'true') !== 'false',
   adMobPublisherId: read('VITE_ADMOB_PUBLISHER_ID'),
   privacyPolicyUrl: read('VITE_PRIVACY_POLICY_URL'),
   /** A bare host or an origin (see `originOf`). */
@@ -76,6 +77,10 @@ export const settings = {
     'ca-app-pub-0000000000000000/0000000000',
   ),
   unityGameId: read('VITE_UNITY_GAME_ID', '0000000'),
+  /** How the local test ads behave: "fill", "fail" or "delay". */
+  testAds: read('VITE_TEST_ADS', 'fill'),
+  /** The test-device id the consent dialog is given (32 hexadecimal digits). */
+  consentTestDeviceId: read('VITE_CONSENT_TEST_DEVICE_ID', '00000000000000000000000000000000'),
   /** The most the file cache keeps on the device, in megabytes. */
   fileCacheBudgetMb: positiveNumber(read('VITE_FILE_CACHE_BUDGET_MB'), 100),
   /** What the reachability probe requests to decide that the connection is back. */

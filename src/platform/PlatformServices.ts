@@ -1,3 +1,4 @@
+import type { AdMobSdk, DeviceInfo, GdprDialog, UmpOutdate, UnityAdsSdk } from './ads';
 import type { AnalyticsSdk } from './analyticsSdk';
 import type { AppLifecycle } from './appLifecycle';
 import type { AudioPlayerFactory } from './audioPlayer';
@@ -34,6 +35,11 @@ export interface PlatformServices {
   /** The system's media controls. */
   readonly audioService: AudioService;
   readonly temporaryDirectory: TemporaryDirectory;
+  readonly adMob: AdMobSdk;
+  readonly unityAds: UnityAdsSdk;
+  readonly umpOutdate: UmpOutdate;
+  readonly gdprDialog: GdprDialog;
+  readonly device: DeviceInfo;
 }
 
 let current: PlatformServices | null = null;

@@ -1,3 +1,12 @@
+import {
+  capacitorDeviceInfo,
+  type TestAdsMode,
+  WebAdMobSdk,
+  webGdprDialog,
+  WebUmpOutdate,
+  WebUnityAdsSdk,
+} from './ads';
+import { testNativeAd } from './ads/nativeAdFactory';
 import { RecordingAnalyticsSdk } from './analyticsSdk';
 import { webAppLifecycle } from './appLifecycle';
 import { htmlAudioPlayerFactory } from './audioPlayer';
@@ -14,7 +23,13 @@ import { capacitorTemporaryDirectory } from './temporaryDirectory';
 import { platformUrlLauncher } from './urlLauncher';
 
 /** The implementations the app runs on in a browser and in the packaged Android app. */
-export function createWebPlatform(): PlatformServices {
+export interface WebPlatformOptions {
+  /** How the local test ads behave. */
+  readonly testAds?: TestAdsMode;
+}
+
+export function createWebPlatform(options: WebPlatformOptions = {}): PlatformServices {
+  const testAds = options.testAds ?? 'fill';
   return {
     http: fetchHttpClient,
     preferences: capacitorPreferencesStore,
@@ -29,5 +44,10 @@ export function createWebPlatform(): PlatformServices {
     audioPlayers: htmlAudioPlayerFactory,
     audioService: new WebAudioService(),
     temporaryDirectory: capacitorTemporaryDirectory,
+    adMob: new WebAdMobSdk(testAds, { velkaroNativeAd: testNativeAd }),
+    unityAds: new WebUnityAdsSdk(testAds),
+    umpOutdate: new WebUmpOutdate(() => capacitorPreferencesStore),
+    gdprDialog: webGdprDialog,
+    device: capacitorDeviceInfo,
   };
 }
