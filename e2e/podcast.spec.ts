@@ -1,23 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-
-async function snap(page: Page, name: string) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+import { expect, test, type Page } from './fixtures';
+import { openMainDashboard, snap } from './helpers';
 
 async function openPodcast(page: Page) {
   await page.goto('/');
-  await page
-    .getByRole('main', { name: 'Dashboard page' })
-    .getByText('Start', { exact: true })
-    .click();
-  await page
-    .getByRole('main', { name: 'Dashboard page' })
-    .getByText('Dormelune Podcast')
-    .first()
-    .click();
+  await (await openMainDashboard(page)).getByText('Dormelune Podcast').first().click();
   const podcast = page.getByRole('main', { name: 'Podcast page' });
   await expect(podcast.getByRole('heading', { name: 'Episodes' })).toBeVisible();
   return podcast;
