@@ -56,7 +56,7 @@ export function AudioPlayPauseButton({
         aria-hidden
       />
       <IconButton
-        aria-label={animation >= 0.5 ? 'Pause' : 'Play'}
+        aria-label={playerState.isActive && playerState.isPlaying ? 'Pause' : 'Play'}
         onClick={onPressed}
         disabled={!onPressed}
         sx={{ width: iconSize + 16, height: iconSize + 16 }}
@@ -176,7 +176,8 @@ export function AudioSeekBar() {
 }
 
 function SkipButton({ direction }: { direction: 'next' | 'previous' }) {
-  const [cubit, state] = usePlayer(changed('mediaItem', 'isActive', 'duration'));
+  // Also on the processing state: the handler's first report follows its arrival in the holder.
+  const [cubit, state] = usePlayer(changed('mediaItem', 'isActive', 'duration', 'processingState'));
   const { isActive, mediaItem, queue } = state;
   const end = direction === 'next' ? queue.at(-1) : queue[0];
   const reachesLastTest =

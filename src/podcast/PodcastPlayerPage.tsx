@@ -299,17 +299,8 @@ function PlayerBody({ activity, podcast }: { activity: PodcastActivity; podcast:
   );
 }
 
-/** The player of one podcast; building it starts playback for the tapped episode. */
-export default function PodcastPlayerPage({
-  activity,
-  podcast,
-  index,
-  playerCubit,
-}: PodcastPlayerArgs) {
-  useState(() => {
-    void playerCubit.startPlaybackForEpisode(activity, podcast, index);
-    return true;
-  });
+/** The player of one podcast (its push starts playback, `openPodcastPlayer`). */
+export default function PodcastPlayerPage({ activity, podcast }: PodcastPlayerArgs) {
   return (
     <ActivityScaffold
       activity={activity}

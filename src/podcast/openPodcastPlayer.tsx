@@ -24,9 +24,13 @@ export interface PodcastPlayerArgs {
 
 let nextKey = 1;
 
-/** Pushes a new player page (a plain page route) for episode `index`. */
+/**
+ * Pushes a new player page (a plain page route) for episode `index`; making the page starts
+ * playback for that episode, once per push.
+ */
 export function openPodcastPlayer(navigator: NavigatorState, args: PodcastPlayerArgs) {
   const key = `podcast-player-${nextKey++}`;
+  void args.playerCubit.startPlaybackForEpisode(args.activity, args.podcast, args.index);
   const page = (
     <CubitProvider type={PodcastPlayerCubit} value={args.playerCubit}>
       <PodcastPlayerPage key={key} {...args} />
