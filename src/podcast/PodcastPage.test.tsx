@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeHttpClient, type FakeReply } from '../platform/HttpClient';
 import { SocketException } from '../platform/errors';
@@ -54,6 +54,20 @@ describe('PodcastPage', () => {
       'landscapeLeft',
       'landscapeRight',
     ]);
+  });
+
+  it('opens the player for the tapped episode, which then plays; back keeps it playing', async () => {
+    const fake = useFeed(() => ({ body: feed(item('One') + item('Two') + item('Three')) }));
+    const { navigator } = open();
+    const tiles = await screen.findAllByRole('button', { name: /One|Two|Three/ });
+    await userEvent.setup().click(tiles[2]!);
+    expect(await screen.findByTestId('track-title', {}, { timeout: 3000 })).toHaveTextContent(
+      'Three',
+    );
+    await waitFor(() => expect(fake.audioPlayers.last?.playing).toBe(true));
+    expect(fake.audioService.metadata?.title).toBe('Three');
+    act(() => void navigator.pop());
+    expect(fake.audioPlayers.last?.playing).toBe(true);
   });
 
   it('shows "No cover image" without a cover', async () => {

@@ -1,5 +1,5 @@
 import { Box, Card, CircularProgress, Divider } from '@mui/material';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActiveAudioSourceCubit } from '../audio_utilities/ActiveAudioSourceCubit';
 import type { PodcastActivity } from '../builder/config/Activity';
 import { ActivityScaffold } from '../builder/shell/ActivityScaffold';
@@ -85,10 +85,17 @@ function PodcastHeader({ podcast }: { podcast: Podcast }) {
   );
 }
 
-function PodcastView({ activity, podcast }: { activity: PodcastActivity; podcast: Podcast }) {
+function PodcastView({
+  activity,
+  podcast,
+  playerCubit,
+}: {
+  activity: PodcastActivity;
+  podcast: Podcast;
+  playerCubit: () => PodcastPlayerCubit;
+}) {
   const { textTheme } = usePageTheme();
   const navigator = useNavigator();
-  const playerCubit = useCubit(PodcastPlayerCubit);
   const activeSource = useCubit(ActiveAudioSourceCubit);
   return (
     <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
@@ -115,7 +122,7 @@ function PodcastView({ activity, podcast }: { activity: PodcastActivity; podcast
                   activity,
                   podcast,
                   index,
-                  playerCubit,
+                  playerCubit: playerCubit(),
                   activeSourceCubit: activeSource,
                 })
               }
@@ -127,7 +134,13 @@ function PodcastView({ activity, podcast }: { activity: PodcastActivity; podcast
   );
 }
 
-function PodcastBody({ activity }: { activity: PodcastActivity }) {
+function PodcastBody({
+  activity,
+  playerCubit,
+}: {
+  activity: PodcastActivity;
+  playerCubit: () => PodcastPlayerCubit;
+}) {
   const cubit = useCubit(PodcastCubit);
   const state = useCubitState(cubit);
   if (state instanceof PodcastInitial) return null;
@@ -148,15 +161,32 @@ function PodcastBody({ activity }: { activity: PodcastActivity }) {
     );
   }
   if (state instanceof PodcastLoaded) {
-    return <PodcastView activity={activity} podcast={state.podcast} />;
+    return <PodcastView activity={activity} podcast={state.podcast} playerCubit={playerCubit} />;
   }
   return null;
+}
+
+/**
+ * The page's audio player state holder, made at the first episode tap (nothing on this page
+ * reads it before) and closed with the page.
+ */
+function usePodcastPlayerCubit(activity: PodcastActivity): () => PodcastPlayerCubit {
+  const activeSource = useCubit(ActiveAudioSourceCubit);
+  const player = useRef<PodcastPlayerCubit | null>(null);
+  useEffect(
+    () => () => {
+      void player.current?.close();
+      player.current = null;
+    },
+    [],
+  );
+  return () => (player.current ??= new PodcastPlayerCubit(activeSource, activity.route));
 }
 
 export default function PodcastPage({ activity }: { activity: PodcastActivity }) {
   usePortraitWhileOpen();
   useEffect(preloadPodcastPlayer, []);
-  const activeSource = useCubit(ActiveAudioSourceCubit);
+  const playerCubit = usePodcastPlayerCubit(activity);
   return (
     <CubitProvider
       type={PodcastCubit}
@@ -166,12 +196,10 @@ export default function PodcastPage({ activity }: { activity: PodcastActivity })
         return cubit;
       }}
     >
-      <CubitProvider
-        type={PodcastPlayerCubit}
-        create={() => new PodcastPlayerCubit(activeSource, activity.route)}
-      >
-        <ActivityScaffold activity={activity} body={<PodcastBody activity={activity} />} />
-      </CubitProvider>
+      <ActivityScaffold
+        activity={activity}
+        body={<PodcastBody activity={activity} playerCubit={playerCubit} />}
+      />
     </CubitProvider>
   );
 }
