@@ -184,12 +184,15 @@ function SkipButton({ direction }: { direction: 'next' | 'previous' }) {
     isActive && mediaItem !== null && queue.length > 0 && mediaItem.id !== end?.id;
   const handler = AudioHandlerHolder.instance.handler;
   const enabled = reachesLastTest && handler !== null;
-  // Each change of the current item or its duration resumes it and tells the handler its length.
+  // Each change of the current item or its duration resumes it and tells the handler its length
+  // (a change of the processing state alone only redraws the button).
+  const itemId = mediaItem?.id;
+  const { duration } = state;
   useEffect(() => {
     if (!reachesLastTest) return;
     void cubit.restoreSavedPosition();
     cubit.updateTrackDuration();
-  });
+  }, [cubit, reachesLastTest, itemId, isActive, duration]);
   const label = direction === 'next' ? 'Next' : 'Previous';
   return (
     <IconButton

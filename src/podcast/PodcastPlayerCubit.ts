@@ -71,13 +71,11 @@ export class PodcastPlayerCubit extends AudioPlayerCubit<Podcast> {
   protected async restoreSaved(): Promise<void> {
     const item = this.state.mediaItem;
     if (!item?.title) return;
-    const saved = await readSavedPosition(
-      this.preferences,
-      this.sourceId,
-      this.state.queueIndex,
-      item.title,
-    );
+    const queueIndex = this.state.queueIndex;
+    const saved = await readSavedPosition(this.preferences, this.sourceId, queueIndex, item.title);
     const state = this.state;
+    // Another item became current while reading: its own refresh restores it.
+    if (state.mediaItem?.id !== item.id || state.queueIndex !== queueIndex) return;
     const diff = wholeSeconds(state.position) - wholeSeconds(saved);
     if (
       state.processingState === 'buffering' ||

@@ -12,6 +12,7 @@ import { EpisodeEnclosure } from './EpisodeEnclosure';
 import { Podcast } from './Podcast';
 import { PodcastEpisode } from './PodcastEpisode';
 import { PodcastPlayerCubit } from './PodcastPlayerCubit';
+import { positionKey } from '../audio_utilities/savedPositions';
 import PodcastPlayerPage from './PodcastPlayerPage';
 
 const activity = testPodcast();
@@ -28,8 +29,13 @@ const podcast = new Podcast({
   ),
 });
 
-async function openPlayer({ index = 0, activeSource = '' } = {}) {
+async function openPlayer({
+  index = 0,
+  activeSource = '',
+  stored = {} as Record<string, string>,
+} = {}) {
   const fake = installFakePlatform({ http: new FakeHttpClient(() => ({ body: 'png' })) });
+  for (const [key, value] of Object.entries(stored)) fake.preferences.data.set(key, value);
   let cubit!: PodcastPlayerCubit;
   function Harness() {
     const active = useCubit(ActiveAudioSourceCubit);
@@ -146,6 +152,37 @@ describe('PodcastPlayerPage', () => {
     expect(screen.getByTestId('track-title')).toHaveTextContent('Three');
     expect(button('Next')).toBeDisabled();
     expect(button('Previous')).toBeEnabled();
+  });
+
+  it('resumes each newly current item at its saved position, and buffering does not seek back', async () => {
+    const { player } = await openPlayer({
+      stored: { [positionKey(activity.route, 'Two', 1)]: '40' },
+    });
+    // Paused, so that no position report overwrites what is stored.
+    await userEvent.setup().click(button('Pause'));
+    await userEvent.setup().click(button('Next'));
+    await act(() => settle());
+    expect(player().calls.slice(-2)).toEqual(['seek 0 @1', 'seek 40000 @1']);
+    const before = player().calls.length;
+    act(() => player().setProcessingState('buffering'));
+    await act(() => settle());
+    expect(player().calls.slice(before)).toEqual([]);
+  });
+
+  it('plays a playlist row tapped while active', async () => {
+    const { player, cubit } = await openPlayer();
+    await act(() => cubit.pause());
+    const user = userEvent.setup();
+    await user.click(button('Show notes and playlist'));
+    await user.click(await screen.findByRole('button', { name: 'Three - Dormelune' }));
+    await act(() => settle());
+    expect(cubit.state).toMatchObject({ queueIndex: 2, isPlaying: true });
+    expect(player().playing).toBe(true);
+  });
+
+  it('shows only the placeholder without an episode image or cover', async () => {
+    await openPlayer();
+    expect(screen.getByTestId('artwork-area').querySelector('img')).toBeNull();
   });
 
   it('seeks a drag of 61,499.6 ms to 61,500 ms and labels the times', async () => {
