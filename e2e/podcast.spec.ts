@@ -145,3 +145,53 @@ test('notes carrying scripts, handlers, script links, frames and forms show only
   expect(page.url()).not.toContain('javascript');
   await snap(page, 'hostile-notes');
 });
+
+test('the media session controls skip, pause and stop; after Stop, back lets the next episode start', async ({
+  page,
+}) => {
+  // Keep the page's session handlers where the test can press them, as the system would.
+  await page.addInitScript(() => {
+    const handlers: Record<string, MediaSessionActionHandler | null> = {};
+    const session = navigator.mediaSession;
+    const original = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      handlers[action] = handler;
+      original(action, handler);
+    };
+    (window as unknown as { sessionHandlers: typeof handlers }).sessionHandlers = handlers;
+  });
+  const press = (action: string) =>
+    page.evaluate((a) => {
+      const handlers = (
+        window as unknown as { sessionHandlers: Record<string, MediaSessionActionHandler> }
+      ).sessionHandlers;
+      handlers[a]?.({ action: a as MediaSessionAction });
+    }, action);
+
+  const podcast = await openPodcast(page);
+  const tiles = podcast.getByRole('list', { name: 'Episodes' }).getByRole('listitem');
+  await tiles.nth(5).click();
+  const player = page.getByRole('main', { name: 'Podcast page' }).last();
+  await expect(player.getByTestId('track-title')).toHaveText('Hush, the Forest Sleeps');
+  await expect.poll(() => audioTime(page)).toBeGreaterThan(0.2);
+
+  await press('nexttrack');
+  await expect(player.getByTestId('track-title')).toHaveText('A Boat of Dreams');
+  await expect
+    .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title))
+    .toBe('A Boat of Dreams');
+  await press('pause');
+  await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+
+  await press('stop');
+  await expect(player.getByRole('button', { name: 'Next' })).toBeDisabled();
+  await expect(player.getByRole('button', { name: /Sleep timer/ })).toBeDisabled();
+
+  await page.goBack();
+  await expect(tiles.first()).toBeVisible();
+  await tiles.nth(3).click();
+  await expect(player.getByTestId('track-title')).toHaveText('The Candle and the Breeze');
+  await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await expect.poll(() => audioTime(page)).toBeGreaterThan(0.2);
+});
