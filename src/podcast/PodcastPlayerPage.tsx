@@ -6,7 +6,7 @@ import {
   Snackbar,
   SnackbarContent,
 } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AudioHandlerHolder } from '../audio_utilities/AudioHandlerHolder';
 import type { AudioPlayerState } from '../audio_utilities/AudioPlayerState';
 import {
@@ -90,6 +90,18 @@ export function EpisodeArtwork({ podcast }: { podcast: Podcast }) {
   );
 }
 
+function PagerPage({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <Box
+      role="region"
+      aria-label={label}
+      sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', height: '100%' }}
+    >
+      {children}
+    </Box>
+  );
+}
+
 export function EpisodeInfoPager({
   podcast,
   panelController,
@@ -143,20 +155,12 @@ export function EpisodeInfoPager({
           scrollbarWidth: 'none',
         }}
       >
-        <Box
-          role="region"
-          aria-label="Episode notes"
-          sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', height: '100%' }}
-        >
+        <PagerPage label="Episode notes">
           <EpisodeNotesPage podcast={podcast} />
-        </Box>
-        <Box
-          role="region"
-          aria-label="Playlist page"
-          sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', height: '100%' }}
-        >
+        </PagerPage>
+        <PagerPage label="Playlist page">
           <AudioPlaylistPanel panelController={panelController} />
-        </Box>
+        </PagerPage>
       </Box>
       <PageDots count={2} page={page} style={dots} />
       <Divider />
