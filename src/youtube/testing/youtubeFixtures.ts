@@ -1,0 +1,39 @@
+import type { YoutubeActivity } from '../../builder/config/Activity';
+import { YoutubeActivity as YoutubeActivityRecord } from '../../builder/config/Activity';
+import { activityFields } from '../../testing/activities';
+import { YoutubeVideo } from '../YoutubeVideo';
+
+export const testYoutube = (route = '/youtube_1'): YoutubeActivity =>
+  new YoutubeActivityRecord(
+    activityFields(route),
+    'search',
+    'test-key',
+    'calm music,sleep songs',
+    'list',
+    '2021-11-01T06:24:10.444Z',
+  );
+
+/** A search item as the Data API sends it. */
+export function searchItem(id: string, title = `Video ${id}`, extra: Record<string, unknown> = {}) {
+  return {
+    kind: 'youtube#searchResult',
+    id: { kind: 'youtube#video', videoId: id },
+    snippet: {
+      title,
+      description: `About ${id}`,
+      channelTitle: 'Channel',
+      thumbnails: { medium: { url: `http://127.0.0.1/thumbs/${id}.svg` } },
+    },
+    ...extra,
+  };
+}
+
+export function searchReply(ids: readonly string[], nextPageToken?: string) {
+  return JSON.stringify({ nextPageToken, items: ids.map((id) => searchItem(id)) });
+}
+
+export const video = (id: string, title = `Video ${id}`) =>
+  new YoutubeVideo(id, title, `http://127.0.0.1/thumbs/${id}.svg`, `About ${id}`, 'Channel');
+
+export const ids = (prefix: string, count: number) =>
+  Array.from({ length: count }, (_, i) => `${prefix}${i}`);
