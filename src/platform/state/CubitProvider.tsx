@@ -108,6 +108,16 @@ export function useCubitState<C extends AnyCubit>(
           onChange();
         }
       });
+      // A state emitted between the render and this subscription would otherwise be lost.
+      const built = builtRef.current;
+      if (
+        built?.cubit === cubit &&
+        built.state !== cubit.state &&
+        (buildWhenRef.current?.(built.state, cubit.state as StateOf<C>) ?? true)
+      ) {
+        builtRef.current = { cubit, state: cubit.state as StateOf<C> };
+        onChange();
+      }
       return () => sub.unsubscribe();
     },
     [cubit],

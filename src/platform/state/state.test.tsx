@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import {
@@ -126,6 +127,21 @@ describe('CubitProvider and hooks', () => {
       </CubitProvider>,
     ).unmount();
     expect(given.isClosed).toBe(false);
+  });
+
+  it('shows a state emitted after the render but before the view subscribed', () => {
+    const cubit = new Counter();
+    function EmitsOnLayout() {
+      useLayoutEffect(() => cubit.increment(), []);
+      return null;
+    }
+    render(
+      <CubitProvider type={Counter} value={cubit}>
+        <Count />
+        <EmitsOnLayout />
+      </CubitProvider>,
+    );
+    expect(screen.getByRole('button')).toHaveTextContent('count 1');
   });
 
   it('tells a listener of each new state', () => {
