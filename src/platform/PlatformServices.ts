@@ -7,6 +7,7 @@ import type { FirebaseCore } from './firebase';
 import type { HttpClient } from './HttpClient';
 import type { PreferencesStore } from './SharedPreferences';
 import type { UrlLauncher } from './urlLauncher';
+import type { YoutubePlayerPort } from './youtubePlayer';
 
 /**
  * The implementations of the platform facilities the app runs on, chosen once at start-up
@@ -24,6 +25,8 @@ export interface PlatformServices {
   /** Where the file cache keeps its downloads. */
   readonly fileCache: FileCacheStore;
   readonly connectivity: Connectivity;
+  /** The embedded video player. */
+  readonly youtubePlayer: YoutubePlayerPort;
 }
 
 let current: PlatformServices | null = null;

@@ -8,6 +8,7 @@ import { fetchHttpClient } from './HttpClient';
 import type { PlatformServices } from './PlatformServices';
 import { capacitorPreferencesStore } from './SharedPreferences';
 import { platformUrlLauncher } from './urlLauncher';
+import { iframeYoutubePlayer } from './youtubePlayer';
 
 /** The implementations the app runs on in a browser and in the packaged Android app. */
 export function createWebPlatform(): PlatformServices {
@@ -21,5 +22,6 @@ export function createWebPlatform(): PlatformServices {
     lifecycle: webAppLifecycle,
     fileCache: new PreferredFileCacheStore(),
     connectivity: capacitorConnectivity,
+    youtubePlayer: iframeYoutubePlayer,
   };
 }

@@ -8,6 +8,7 @@ import { FakeHttpClient, type FakeRequest } from '../platform/HttpClient';
 import { installPlatform, type PlatformServices } from '../platform/PlatformServices';
 import { MemoryPreferencesStore } from '../platform/SharedPreferences';
 import { FakeUrlLauncher } from '../platform/urlLauncher';
+import { FakeYoutubePlayerPort } from '../platform/youtubePlayer';
 
 /** The platform record of the tests: every port a fake the test can drive and read. */
 export interface FakePlatform extends PlatformServices {
@@ -20,6 +21,7 @@ export interface FakePlatform extends PlatformServices {
   readonly lifecycle: FakeAppLifecycle;
   readonly fileCache: MemoryFileCacheStore;
   readonly connectivity: FakeConnectivity;
+  readonly youtubePlayer: FakeYoutubePlayerPort;
 }
 
 // Nothing in a unit test reaches the network unless the test says what answers.
@@ -36,6 +38,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     lifecycle: new FakeAppLifecycle(),
     fileCache: new MemoryFileCacheStore(),
     connectivity: new FakeConnectivity(),
+    youtubePlayer: new FakeYoutubePlayerPort(),
     ...overrides,
   };
 }
