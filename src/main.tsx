@@ -1,4 +1,6 @@
 import './platform/fontFaces';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { main } from './builder/startup';
 import { exposeDiagnostics } from './platform/diagnostics';
 import { installPlatform } from './platform/PlatformServices';
@@ -7,5 +9,13 @@ import { createWebPlatform } from './platform/webPlatform';
 
 installPlatform(createWebPlatform());
 exposeDiagnostics();
-void main();
-registerServiceWorker();
+// The dev server renders under StrictMode, so effects that do not clean up show themselves early.
+void main(
+  import.meta.env.DEV
+    ? {
+        mount: (view) =>
+          createRoot(document.getElementById('root')!).render(<StrictMode>{view}</StrictMode>),
+      }
+    : {},
+);
+void registerServiceWorker();

@@ -34,7 +34,7 @@ import { toMuiTheme } from './themes';
 
 const RouteObserverContext = createContext<RouteObserver | null>(null);
 
-/** The app's route observer for page routes (covered / uncovered notifications). */
+/** The app's route observer: tells a page's views when pages or modal routes cover and uncover it. */
 export function useRouteObserver(): RouteObserver {
   const observer = useContext(RouteObserverContext);
   if (!observer) throw new Error('No route observer above this view.');

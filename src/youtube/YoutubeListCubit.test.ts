@@ -3,7 +3,8 @@ import { SocketException } from '../platform/errors';
 import type { FakeRequest } from '../platform/HttpClient';
 import { platform } from '../platform/PlatformServices';
 import type { FakePlatform } from '../testing/fakePlatform';
-import { ids, searchReply, testYoutube, video } from './testing/youtubeFixtures';
+import { testYoutube } from '../testing/activities';
+import { ids, searchReply, video } from '../testing/youtubeSearch';
 import {
   YoutubeListConnectionRestored,
   YoutubeListCubit,

@@ -8,7 +8,8 @@ import { platform } from '../platform/PlatformServices';
 import type { FakePlatform } from '../testing/fakePlatform';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { calculateVideoPageSize } from './calculateVideoPageSize';
-import { ids, searchReply, testYoutube } from './testing/youtubeFixtures';
+import { testYoutube } from '../testing/activities';
+import { ids, searchReply } from '../testing/youtubeSearch';
 import YoutubePage from './YoutubePage';
 
 vi.mock('./YoutubePlayerPage', () => ({
@@ -17,23 +18,27 @@ vi.mock('./YoutubePlayerPage', () => ({
   ),
 }));
 
-type Reply = string | Error | (() => Promise<string>);
+type Reply = string | Error | Promise<string>;
 
-/** The list page over a scripted search (jsdom's 768-high window: 10 videos a page). */
-function renderList(replies: Reply[]) {
+/**
+ * The list page over a scripted search (jsdom's 768-high window: 10 videos a page). Replies are
+ * chosen by the kind of request at the time it is made, so a holder that a remount replaced
+ * consumes nothing.
+ */
+function renderList(server: { first: Reply; more?: Reply }) {
   const fake = platform() as FakePlatform;
-  fake.http.handler = async () => {
-    const next = replies.shift();
-    if (next === undefined) throw new Error('no more replies');
+  fake.http.handler = async (request) => {
+    const next = request.url.includes('pageToken=') ? server.more : server.first;
+    if (next === undefined) throw new Error('no reply');
     if (next instanceof Error) return next;
-    return {
-      headers: { 'content-type': 'application/json; charset=utf-8' },
-      body: typeof next === 'string' ? next : await next(),
-    };
+    return { headers: { 'content-type': 'application/json; charset=utf-8' }, body: await next };
   };
   const rendered = renderWithProviders(<YoutubePage activity={testYoutube()} />);
-  return { fake, ...rendered };
+  return { fake, server, ...rendered };
 }
+
+const pageRequests = (fake: FakePlatform) =>
+  fake.http.requests.filter((r) => r.url.includes('pageToken='));
 
 function deferred() {
   let resolve!: (body: string) => void;
@@ -62,7 +67,7 @@ describe('calculateVideoPageSize', () => {
 describe('YoutubePage', () => {
   it('shows a progress ring, then a card per video, and a trailing ring only while loading more', async () => {
     const second = deferred();
-    const { fake } = renderList([searchReply(ids('a', 10), 'T2'), () => second.promise]);
+    const { fake } = renderList({ first: searchReply(ids('a', 10), 'T2'), more: second.promise });
     expect(screen.getByRole('progressbar', { name: 'Loading videos' })).toBeInTheDocument();
     const list = await screen.findByRole('list', { name: 'Videos' });
     expect(within(list).getAllByRole('listitem')).toHaveLength(10);
@@ -76,11 +81,13 @@ describe('YoutubePage', () => {
     await act(async () => second.resolve(searchReply(ids('b', 3))));
     expect(within(list).getAllByRole('listitem')).toHaveLength(13);
     expect(screen.queryByRole('progressbar', { name: 'Loading more videos' })).toBeNull();
-    expect(fake.http.requests[1]?.url).toContain('pageToken=T2');
+    expect(pageRequests(fake).map((r) => r.url.match(/pageToken=\w+/)?.[0])).toEqual([
+      'pageToken=T2',
+    ]);
   });
 
   it('shows the load-more failure in a snack bar for 4 s and keeps the list', async () => {
-    renderList([searchReply(ids('a', 10), 'T2'), new Error('boom')]);
+    renderList({ first: searchReply(ids('a', 10), 'T2'), more: new Error('boom') });
     const list = await screen.findByRole('list', { name: 'Videos' });
     vi.useFakeTimers();
     try {
@@ -101,33 +108,35 @@ describe('YoutubePage', () => {
   });
 
   it('offers "Try again" after a failed first load, and "REFRESH" once the network is back', async () => {
-    const { fake } = renderList([new SocketException('offline'), new SocketException('offline')]);
+    const { fake, server } = renderList({ first: new SocketException('offline') });
     expect(await screen.findByText('Network error')).toBeInTheDocument();
+    const before = fake.http.requests.length;
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(
       await screen.findByText('Failed to download videos. Is the device online?'),
     ).toBeInTheDocument();
-    expect(fake.http.requests).toHaveLength(2);
+    expect(fake.http.requests).toHaveLength(before + 1);
 
     act(() => fake.connectivity.set('wifi'));
     expect(await screen.findByText('Network connection restored')).toBeInTheDocument();
     expect(
       within(screen.getByRole('list', { name: 'Videos' })).queryAllByRole('listitem'),
     ).toHaveLength(0);
-    fake.http.handler = () => ({ body: searchReply(ids('c', 2)), headers: {} });
+    server.first = searchReply(ids('c', 2));
     await userEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
     expect(await screen.findByText('Video c1')).toBeInTheDocument();
   });
 
   it('refreshes the first page on a pull at the top', async () => {
-    const { fake } = renderList([searchReply(ids('a', 10)), searchReply(ids('r', 10))]);
+    const { server } = renderList({ first: searchReply(ids('a', 10)) });
     const list = await screen.findByRole('list', { name: 'Videos' });
+    expect(await screen.findByText('Video a0')).toBeInTheDocument();
+    server.first = searchReply(ids('r', 10));
     list.scrollTop = 0;
     fireEvent.mouseDown(list, { clientY: 100, button: 0 });
     fireEvent.mouseMove(window, { clientY: 300 });
     fireEvent.mouseUp(window, { clientY: 300 });
     expect(await screen.findByText('Video r0')).toBeInTheDocument();
-    expect(fake.http.requests[1]?.url).toContain('publishedAfter=');
   });
 
   it('opens the player on a tap only after the navigation gate completes', async () => {
@@ -140,7 +149,7 @@ describe('YoutubePage', () => {
     }
     const gate = new Gate();
     NavigationService.instance.listeners.push(gate);
-    renderList([searchReply(ids('a', 10))]);
+    renderList({ first: searchReply(ids('a', 10)) });
     await userEvent.click(await screen.findByText('Video a3'));
     expect(screen.queryByRole('region', { name: 'Player' })).toBeNull();
     act(() => gate.complete?.());

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseVideoPage } from './parseVideoPage';
-import { searchItem, video } from './testing/youtubeFixtures';
+import { searchItem, video } from '../testing/youtubeSearch';
 import type { YoutubeVideo } from './YoutubeVideo';
 
 describe('parseVideoPage', () => {

@@ -92,7 +92,8 @@ export class RateAppManager {
       case 'noThanks':
         await service.callEvent('noButtonPressed');
         return;
-      default:
+      case 'later':
+      case undefined:
         await service.callEvent('laterButtonPressed');
     }
   }

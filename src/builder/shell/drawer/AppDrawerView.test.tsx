@@ -56,7 +56,9 @@ describe('AppDrawerView', () => {
     }
     expect(navigator.canPop()).toBe(true); // the open drawer is the route's local history entry
 
-    act(() => fireEvent.click(entries[2]!));
+    act(() => {
+      fireEvent.click(entries[2]!);
+    });
     expect(onClose).toHaveBeenCalledOnce();
     expect(openFromDrawer).toHaveBeenCalledWith(drawer.items[2]!.activity, navigator);
   });

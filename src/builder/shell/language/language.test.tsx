@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
@@ -66,7 +66,6 @@ describe('language selection', () => {
     expect(load).toHaveBeenCalledTimes(2);
 
     fireEvent.click(screen.getByRole('button', { name: 'Close language selection' }));
-    await flush();
-    expect(screen.queryByText('Language:')).not.toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('Language:')).not.toBeInTheDocument());
   });
 });

@@ -1,17 +1,4 @@
-import type { YoutubeActivity } from '../../builder/config/Activity';
-import { YoutubeActivity as YoutubeActivityRecord } from '../../builder/config/Activity';
-import { activityFields } from '../../testing/activities';
-import { YoutubeVideo } from '../YoutubeVideo';
-
-export const testYoutube = (route = '/youtube_1'): YoutubeActivity =>
-  new YoutubeActivityRecord(
-    activityFields(route),
-    'search',
-    'test-key',
-    'calm music,sleep songs',
-    'list',
-    '2021-11-01T06:24:10.444Z',
-  );
+import { YoutubeVideo } from '../youtube/YoutubeVideo';
 
 /** A search item as the Data API sends it. */
 export function searchItem(id: string, title = `Video ${id}`, extra: Record<string, unknown> = {}) {
