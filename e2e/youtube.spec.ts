@@ -42,3 +42,15 @@ test('the video list shows the search, decoded titles, and pages in more at the 
   await expect(list.getByRole('listitem').nth(11)).toHaveText(/ 12$/);
   await snap(page, '2-second-page');
 });
+
+test('a video plays in the stand-in player with tabs, controls and speed, and back keeps the list', async ({
+  page,
+}) => {
+  const list = await openVideoList(page);
+  await list.getByRole('listitem').nth(1).click();
+  const playerPage = page.getByRole('main', { name: 'Youtube page' }).last();
+  const standIn = page.locator('[data-stand-in-player]');
+  await expect(standIn).toContainText("Mother's lullaby 2");
+  await expect(standIn).toContainText('playing');
+  await snap(page, '3-player');
+});

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
  * render, it would be made again for every render that React discards (a suspended sibling),
  * each one starting its own requests and none of them closed.
  */
-export function useMountedCubit<C extends { close(): Promise<void> }>(create: () => C): C | null {
+export function useMountedCubit<C extends { close(): unknown }>(create: () => C): C | null {
   const [cubit, setCubit] = useState<C | null>(null);
   useEffect(() => {
     const created = create();
