@@ -149,13 +149,15 @@ describe('YoutubePlayerPage', () => {
     expect(player().commands.at(-1)).toBe(`player.setPlaybackRate(${rate})`);
   });
 
-  it('pauses once under a dialog, not under a menu, and does not resume when it closes', async () => {
+  it('pauses once under a dialog, not under a menu, and does not resume when it closes', () => {
     const { player, navigator } = renderPlayer();
     act(() => player().report('playing', meta('v1')));
     player().commands.length = 0;
     act(() => void showMenu(navigator, document.body, [{ value: 1, label: 'One' }]));
     expect(player().commands).toEqual([]);
-    act(() => navigator.pop());
+    act(() => {
+      navigator.pop();
+    });
     let close!: () => void;
     act(() => void showDialog(navigator, (c) => ((close = c), 'An ad')));
     expect(player().commands).toEqual(['pauseVideo']);
