@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precacheManifestPlugin } from './tools/precacheManifest.mjs';
 
 // Settings that point at the local content server default to the port it is started on,
 // so a fresh checkout works offline.
@@ -15,7 +16,7 @@ if (process.env.CONTENT_PORT) {
 }
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), precacheManifestPlugin()],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   build: {

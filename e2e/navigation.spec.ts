@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // The rate prompt is due at once: its earliest date lies in the past.
 test.beforeEach(async ({ page }) => {

@@ -12,6 +12,7 @@ import {
   ActiveAudioSourceCubit,
   AudioSourceRouteObserver,
 } from '../audio_utilities/ActiveAudioSourceCubit';
+import { attachAdSurface } from '../platform/ads';
 import { crashReporter } from '../platform/crashReporter';
 import {
   attachSystemBack,
@@ -102,6 +103,8 @@ function AppView({
   );
   navigatorKey.current = navigator;
   useEffect(() => attachSystemBack(navigator), [navigator]);
+  // Ad creatives and the consent dialog open as routes of this navigator.
+  useEffect(() => attachAdSurface(navigator), [navigator]);
 
   const locale = useMemo(() => new LocaleResolver().supportedLocales()[0]!, []);
   const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';

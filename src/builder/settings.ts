@@ -9,6 +9,19 @@ function read(name: string, fallback = ''): string {
   return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback;
 }
 
+function positiveNumber(text: string, fallback: number): number {
+  const v = Number(text);
+  return Number.isFinite(v) && v > 0 ? v : fallback;
+}
+
+/**
+ * The origin of a host setting: an origin is kept as it is, a bare host is served over https.
+ */
+export function originOf(hostOrOrigin: string): string {
+  const trimmed = hostOrOrigin.replace(/\/+$/, '');
+  return /^[a-z][a-z\d+.-]*:\/\//i.test(trimmed) ? trimmed : `https://${trimmed}`;
+}
+
 /** The local content server's base address (set by the build from CONTENT_PORT). */
 export const contentBaseUrl = read('VITE_CONTENT_BASE_URL', 'http://127.0.0.1:5174').replace(
   /\/+$/,
@@ -34,11 +47,13 @@ export const settings = {
     '00000000-0000-4000-8000-000000000000',
   ),
   usageServiceSigningKey: read('VITE_USAGE_SERVICE_SIGNING_KEY'),
+  usageServiceEnabled: read('VITE_USAGE_SERVICE_ENABLED', 'true') !== 'false',
   adMobPublisherId: read('VITE_ADMOB_PUBLISHER_ID'),
   privacyPolicyUrl: read('VITE_PRIVACY_POLICY_URL'),
+  /** A bare host or an origin (see `originOf`). */
   hubHost: read('VITE_HUB_HOST', contentBaseUrl),
   hubPageId: read('VITE_HUB_PAGE_ID', '2707567'),
-  /** Host of the store's web pages; the rate card opens the app's page there. */
+  /** Host (or origin) of the store's web pages; the rate card opens the app's page there. */
   storeHost: read('VITE_STORE_HOST', 'play.google.com'),
   youtubeApiKey: read('VITE_YOUTUBE_API_KEY'),
   /** Scheme and host of the video search and details API (`npm start` serves a local stand-in). */
@@ -71,6 +86,12 @@ export const settings = {
     'ca-app-pub-0000000000000000/0000000000',
   ),
   unityGameId: read('VITE_UNITY_GAME_ID', '0000000'),
+  /** How the local test ads behave: "fill", "fail" or "delay". */
+  testAds: read('VITE_TEST_ADS', 'fill'),
+  /** The test-device id the consent dialog is given (32 hexadecimal digits). */
+  consentTestDeviceId: read('VITE_CONSENT_TEST_DEVICE_ID', '00000000000000000000000000000000'),
+  /** The most the file cache keeps on the device, in megabytes. */
+  fileCacheBudgetMb: positiveNumber(read('VITE_FILE_CACHE_BUDGET_MB'), 100),
   /** What the reachability probe requests to decide that the connection is back. */
   internetProbeUrl: read('VITE_INTERNET_PROBE_URL', `${contentBaseUrl}/probe`),
 } as const;

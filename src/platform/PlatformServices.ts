@@ -1,3 +1,4 @@
+import type { AdMobSdk, DeviceInfo, GdprDialog, UmpOutdate, UnityAdsSdk } from './ads';
 import type { AnalyticsSdk } from './analyticsSdk';
 import type { AppLifecycle } from './appLifecycle';
 import type { Connectivity } from './connectivity';
@@ -25,6 +26,11 @@ export interface PlatformServices {
   /** Where the file cache keeps its downloads. */
   readonly fileCache: FileCacheStore;
   readonly connectivity: Connectivity;
+  readonly adMob: AdMobSdk;
+  readonly unityAds: UnityAdsSdk;
+  readonly umpOutdate: UmpOutdate;
+  readonly gdprDialog: GdprDialog;
+  readonly device: DeviceInfo;
   /** The embedded video player. */
   readonly youtubePlayer: YoutubePlayerPort;
 }

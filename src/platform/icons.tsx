@@ -39,6 +39,7 @@ export const MaterialIcons = {
   error: material(0xe000),
   refresh: material(0xe5d5),
   broken_image: material(0xe3ad),
+  language: material(0xe894),
 } as const;
 
 export interface IconProps {

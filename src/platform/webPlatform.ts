@@ -1,3 +1,12 @@
+import {
+  capacitorDeviceInfo,
+  type TestAdsMode,
+  WebAdMobSdk,
+  webGdprDialog,
+  WebUmpOutdate,
+  WebUnityAdsSdk,
+} from './ads';
+import { testNativeAd } from './ads/nativeAdFactory';
 import { RecordingAnalyticsSdk } from './analyticsSdk';
 import { webAppLifecycle } from './appLifecycle';
 import { capacitorConnectivity } from './connectivity';
@@ -11,7 +20,13 @@ import { platformUrlLauncher } from './urlLauncher';
 import { iframeYoutubePlayer } from './youtubePlayer';
 
 /** The implementations the app runs on in a browser and in the packaged Android app. */
-export function createWebPlatform(): PlatformServices {
+export interface WebPlatformOptions {
+  /** How the local test ads behave. */
+  readonly testAds?: TestAdsMode;
+}
+
+export function createWebPlatform(options: WebPlatformOptions = {}): PlatformServices {
+  const testAds = options.testAds ?? 'fill';
   return {
     http: fetchHttpClient,
     preferences: capacitorPreferencesStore,
@@ -22,6 +37,11 @@ export function createWebPlatform(): PlatformServices {
     lifecycle: webAppLifecycle,
     fileCache: new PreferredFileCacheStore(),
     connectivity: capacitorConnectivity,
+    adMob: new WebAdMobSdk(testAds, { velkaroNativeAd: testNativeAd }),
+    unityAds: new WebUnityAdsSdk(testAds),
+    umpOutdate: new WebUmpOutdate(() => capacitorPreferencesStore),
+    gdprDialog: webGdprDialog,
+    device: capacitorDeviceInfo,
     youtubePlayer: iframeYoutubePlayer,
   };
 }

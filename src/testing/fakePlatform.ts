@@ -1,3 +1,10 @@
+import {
+  FakeAdMobSdk,
+  FakeDeviceInfo,
+  FakeGdprDialog,
+  FakeUmpOutdate,
+  FakeUnityAdsSdk,
+} from '../platform/ads';
 import { RecordingAnalyticsSdk } from '../platform/analyticsSdk';
 import { FakeAppLifecycle } from '../platform/appLifecycle';
 import { FakeConnectivity } from '../platform/connectivity';
@@ -21,6 +28,11 @@ export interface FakePlatform extends PlatformServices {
   readonly lifecycle: FakeAppLifecycle;
   readonly fileCache: MemoryFileCacheStore;
   readonly connectivity: FakeConnectivity;
+  readonly adMob: FakeAdMobSdk;
+  readonly unityAds: FakeUnityAdsSdk;
+  readonly umpOutdate: FakeUmpOutdate;
+  readonly gdprDialog: FakeGdprDialog;
+  readonly device: FakeDeviceInfo;
   readonly youtubePlayer: FakeYoutubePlayerPort;
 }
 
@@ -38,6 +50,11 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     lifecycle: new FakeAppLifecycle(),
     fileCache: new MemoryFileCacheStore(),
     connectivity: new FakeConnectivity(),
+    adMob: new FakeAdMobSdk(),
+    unityAds: new FakeUnityAdsSdk(),
+    umpOutdate: new FakeUmpOutdate(),
+    gdprDialog: new FakeGdprDialog(),
+    device: new FakeDeviceInfo(),
     youtubePlayer: new FakeYoutubePlayerPort(),
     ...overrides,
   };

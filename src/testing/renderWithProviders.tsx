@@ -2,7 +2,6 @@ import { ThemeProvider } from '@mui/material';
 import { render } from '@testing-library/react';
 import { type ReactNode, StrictMode } from 'react';
 import { ActiveAudioSourceCubit } from '../audio_utilities/ActiveAudioSourceCubit';
-import { UsageService } from '../builder/analytics/UsageService';
 import type { AppConfig } from '../builder/config/AppConfig';
 import { AppConfigContext } from '../builder/config/AppConfigContext';
 import { buildAppConfig } from '../builder/generated/config';
@@ -26,7 +25,6 @@ export interface ProvidersOptions {
 /** Renders `ui` as the first page of a navigator, inside the app-wide providers. */
 export function renderWithProviders(ui: ReactNode, options: ProvidersOptions = {}) {
   const config = options.config ?? buildAppConfig();
-  UsageService.create(config.usageService);
   const routeObserver = new RouteObserver();
   const navigator = new NavigatorState({
     routes: new Map<string, RouteBuilder>([

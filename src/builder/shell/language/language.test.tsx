@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bundledMaterialGlyph } from '../../../testing/materialIconFont';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
 import { LanguageConfig } from '../../config/AppConfig';
 import { AppLanguage } from './AppLanguage';
@@ -45,6 +46,19 @@ describe('language selection', () => {
     await expect(call(new UnsupportedAppLanguageRepository())).rejects.toThrow(
       'AppLanguageRepository is not supported',
     );
+  });
+
+  it('draws the icon font\'s "language" glyph beside the language code', async () => {
+    renderWithProviders(
+      <Provider store={storeWith(new LanguageConfig(true))}>
+        <LanguageSelectionTitle>Lullabies</LanguageSelectionTitle>
+      </Provider>,
+    );
+    await flush();
+    const glyph = screen
+      .getByRole('button', { name: 'Language' })
+      .querySelector('[data-icon-font="MaterialIcons"]');
+    expect(glyph?.textContent).toBe(String.fromCodePoint(bundledMaterialGlyph('language')!));
   });
 
   it('opens a popover whose reload keeps failing when the button is configured', async () => {
