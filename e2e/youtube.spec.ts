@@ -1,19 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-
-/** A screenshot once page transitions and fades have finished. */
-async function snap(page: Page, name: string) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+import { expect, test, type Page } from './fixtures';
+import { openMainDashboard, snap } from './helpers';
 
 async function openVideoList(page: Page) {
   await page.goto('/');
-  await page
-    .getByRole('main', { name: 'Dashboard page' })
-    .getByText('Start', { exact: true })
-    .click();
+  await openMainDashboard(page);
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page
     .getByRole('dialog', { name: 'Navigation menu' })
@@ -116,10 +106,7 @@ test('offline, the list offers "Try again", and "REFRESH" once the network is ba
   await page.route('**/youtube/v3/search**', (route) => route.abort('internetdisconnected'));
   const youtube = page.getByRole('main', { name: 'Youtube page' });
   await page.goto('/');
-  await page
-    .getByRole('main', { name: 'Dashboard page' })
-    .getByText('Start', { exact: true })
-    .click();
+  await openMainDashboard(page);
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page
     .getByRole('dialog', { name: 'Navigation menu' })
