@@ -1,7 +1,8 @@
 import { expect, test, type Page } from './fixtures';
 import { openMainDashboard, snap } from './helpers';
 
-async function openVideoList(page: Page) {
+/** From the start through the drawer to the video activity; answers its page. */
+async function openVideoPage(page: Page) {
   await page.goto('/');
   await openMainDashboard(page);
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
@@ -9,9 +10,11 @@ async function openVideoList(page: Page) {
     .getByRole('dialog', { name: 'Navigation menu' })
     .getByRole('button', { name: /Clam Music/ })
     .click();
-  const list = page
-    .getByRole('main', { name: 'Youtube page' })
-    .getByRole('list', { name: 'Videos' });
+  return page.getByRole('main', { name: 'Youtube page' });
+}
+
+async function openVideoList(page: Page) {
+  const list = (await openVideoPage(page)).getByRole('list', { name: 'Videos' });
   await expect(list.getByRole('listitem').first()).toBeVisible();
   return list;
 }
@@ -90,11 +93,19 @@ test('a video plays in the stand-in player with tabs, controls and speed, and ba
   await expect(page.getByRole('slider', { name: 'Seek' })).toBeVisible();
   await snap(page, '6-double-speed');
 
+  // Turned to landscape, the player fills the window, still playing.
+  await page.setViewportSize({ width: 860, height: 412 });
+  await expect(page.getByTestId('video-player')).toHaveAttribute('data-full-screen', 'true');
+  await expect(standIn).toContainText('playing');
+  await snap(page, '7-landscape');
+  await page.setViewportSize({ width: 412, height: 860 });
+  await expect(page.getByTestId('video-player')).not.toHaveAttribute('data-full-screen');
+
   await page.goBack();
   await expect(standIn).toHaveCount(0);
   await expect(list.getByRole('listitem')).toHaveCount(22);
   await expect(list.getByRole('listitem').nth(13)).toBeInViewport();
-  await snap(page, '7-back-to-list');
+  await snap(page, '8-back-to-list');
 });
 
 test('offline, the list offers "Try again", and "REFRESH" once the network is back', async ({
@@ -104,14 +115,7 @@ test('offline, the list offers "Try again", and "REFRESH" once the network is ba
   // The page's code and the network plugin load while online (these tests run without the
   // service worker that keeps them offline); the search itself cannot reach its server.
   await page.route('**/youtube/v3/search**', (route) => route.abort('internetdisconnected'));
-  const youtube = page.getByRole('main', { name: 'Youtube page' });
-  await page.goto('/');
-  await openMainDashboard(page);
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page
-    .getByRole('dialog', { name: 'Navigation menu' })
-    .getByRole('button', { name: /Clam Music/ })
-    .click();
+  const youtube = await openVideoPage(page);
   await expect(youtube.getByText('Network error')).toBeVisible();
   await context.setOffline(true);
   await youtube.getByRole('button', { name: 'Try again' }).click();

@@ -115,22 +115,20 @@ function Player(target, options) {
     draw();
   }, tickMs);
 
+  // Both the argument form (list, index) and the object form ({ list, index }) of the API.
+  const setPlaylist = (list, startIndex, play) => {
+    const request =
+      Array.isArray(list) || typeof list === 'string' ? { list, index: startIndex } : list;
+    playlist = Array.isArray(request.list) ? request.list.slice() : String(request.list).split(',');
+    cue(Number(request.index) || 0, play);
+  };
+
   const api = {
     loadPlaylist(list, startIndex) {
-      const request =
-        Array.isArray(list) || typeof list === 'string' ? { list, index: startIndex } : list;
-      playlist = Array.isArray(request.list)
-        ? request.list.slice()
-        : String(request.list).split(',');
-      cue(Number(request.index) || 0, true);
+      setPlaylist(list, startIndex, true);
     },
     cuePlaylist(list, startIndex) {
-      const request =
-        Array.isArray(list) || typeof list === 'string' ? { list, index: startIndex } : list;
-      playlist = Array.isArray(request.list)
-        ? request.list.slice()
-        : String(request.list).split(',');
-      cue(Number(request.index) || 0, false);
+      setPlaylist(list, startIndex, false);
     },
     playVideo() {
       if (state === PlayerState.PLAYING || state === PlayerState.BUFFERING) return;
