@@ -1,5 +1,5 @@
 import { Box, Divider, Tab, Tabs } from '@mui/material';
-import { type ReactNode, useContext, useState } from 'react';
+import { type ReactNode, useContext, useId, useState } from 'react';
 import { RouteObserverContext } from '../builder/App';
 import type { YoutubeActivity } from '../builder/config/Activity';
 import { settings } from '../builder/settings';
@@ -118,6 +118,7 @@ function PlayerPageBody({
   fallback: YoutubeVideo | undefined;
 }) {
   const [tab, setTab] = useState(0);
+  const ids = useId();
   useCubitListener(
     holders.player,
     (state) => void holders.details.loadVideoDetails(state.videoId),
@@ -134,17 +135,17 @@ function PlayerPageBody({
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <YoutubePlayerFrame controller={holders.controller} />
       <Tabs value={tab} onChange={(_e, next: number) => setTab(next)} variant="fullWidth">
-        <Tab label="Description" id="youtube-tab-0" aria-controls="youtube-panel-0" />
-        <Tab label="Playlist" id="youtube-tab-1" aria-controls="youtube-panel-1" />
+        <Tab label="Description" id={`${ids}-tab-0`} aria-controls={`${ids}-panel-0`} />
+        <Tab label="Playlist" id={`${ids}-tab-1`} aria-controls={`${ids}-panel-1`} />
       </Tabs>
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <TabPanel index={0} shown={tab === 0}>
+        <TabPanel ids={ids} index={0} shown={tab === 0}>
           <YoutubeVideoInfo
             fallbackTitle={fallback?.title}
             fallbackAuthor={fallback?.channelTitle}
           />
         </TabPanel>
-        <TabPanel index={1} shown={tab === 1}>
+        <TabPanel ids={ids} index={1} shown={tab === 1}>
           <YoutubePlaylistView videos={videos} />
         </TabPanel>
       </Box>
@@ -161,10 +162,12 @@ function PlayerPageBody({
 
 /** Both tabs stay laid out, so the playlist can scroll to the playing video while hidden. */
 function TabPanel({
+  ids,
   index,
   shown,
   children,
 }: {
+  ids: string;
   index: number;
   shown: boolean;
   children: ReactNode;
@@ -172,8 +175,8 @@ function TabPanel({
   return (
     <Box
       role="tabpanel"
-      id={`youtube-panel-${index}`}
-      aria-labelledby={`youtube-tab-${index}`}
+      id={`${ids}-panel-${index}`}
+      aria-labelledby={`${ids}-tab-${index}`}
       aria-hidden={shown ? undefined : true}
       inert={shown ? undefined : true}
       sx={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
