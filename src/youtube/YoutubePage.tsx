@@ -82,6 +82,7 @@ export function YoutubeVideoList({ activity }: { activity: YoutubeActivity }) {
   const state = useCubitState(cubit);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [snack, setSnack] = useState<Snack | null>(null);
+  const snacks = useRef(0);
   const onPaginationTriggered = useCallback(() => {
     developerLog('onPaginationTriggered');
     void cubit.loadMore();
@@ -92,9 +93,9 @@ export function YoutubeVideoList({ activity }: { activity: YoutubeActivity }) {
     if (next instanceof YoutubeListRefreshing) {
       if (scrollRef.current) scrollRef.current.scrollTop = 0;
     } else if (next instanceof YoutubeListLoadMoreError) {
-      setSnack({ kind: 'loadMoreError', message: next.message, key: Date.now() });
+      setSnack({ kind: 'loadMoreError', message: next.message, key: ++snacks.current });
     } else if (next instanceof YoutubeListConnectionRestored) {
-      setSnack({ kind: 'connectionRestored', key: Date.now() });
+      setSnack({ kind: 'connectionRestored', key: ++snacks.current });
     }
   });
 
