@@ -41,6 +41,21 @@ test('the podcast page lists the episodes and a tap plays the episode with its m
   await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   await snap(page, '2-player');
 
+  await player.getByRole('button', { name: 'Change playback speed' }).click();
+  await page.getByRole('menuitem', { name: '1.5x' }).waitFor();
+  await snap(page, '2a-speed-menu');
+  await page.getByRole('menuitem', { name: '1.5x' }).click();
+  await expect(player.getByRole('button', { name: 'Change playback speed' })).toHaveText('1.5x');
+  expect(await page.evaluate(() => document.querySelector('audio')?.playbackRate)).toBe(1.5);
+
+  await player.getByRole('button', { name: 'Sleep timer' }).click();
+  await page.getByRole('spinbutton', { name: 'Minutes' }).press('ArrowDown');
+  await snap(page, '2b-sleep-timer');
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(player.getByRole('button', { name: /1 min : 0 sec|0 min : 59 sec/ })).toBeVisible();
+  await player.getByRole('button', { name: /min :/ }).click();
+  await expect(player.getByRole('button', { name: 'Sleep timer' })).toBeVisible();
+
   await player.getByRole('button', { name: 'Show notes and playlist' }).click();
   await expect(player.getByRole('heading', { name: 'Episode Notes' })).toBeVisible();
   await snap(page, '3-notes');
