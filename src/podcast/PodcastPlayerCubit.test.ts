@@ -1,6 +1,12 @@
 import { positionKey } from '../audio_utilities/savedPositions';
 import { settle, startedPlayer, testTracks } from '../testing/audio';
+import { ActiveAudioSourceCubit } from '../audio_utilities/ActiveAudioSourceCubit';
+import { TrackError } from '../audio_utilities/MediaItem';
+import { useFakePlatform } from '../testing/fakePlatform';
+import { EpisodeEnclosure } from './EpisodeEnclosure';
 import { Podcast } from './Podcast';
+import { PodcastEpisode } from './PodcastEpisode';
+import { PodcastPlayerCubit } from './PodcastPlayerCubit';
 
 const s = (seconds: number) => seconds * 1000;
 
@@ -101,6 +107,44 @@ describe('PodcastPlayerCubit saved positions', () => {
 });
 
 describe('PodcastPlayerCubit commands', () => {
+  it.each([
+    [
+      'no episodes',
+      new Podcast({ episodes: [] }),
+      'tracksEmpty',
+      'No podcast episodes has been found',
+      'No podcast episodes have been added yet. Please, contact the developer.',
+    ],
+    [
+      'an episode without audio',
+      new Podcast({
+        episodes: [new PodcastEpisode({ title: 'A', enclosure: new EpisodeEnclosure() })],
+      }),
+      'tracksError',
+      'Error',
+      'There was an error while trying to open podcast episodes.',
+    ],
+  ] as const)('turns %s into its track error', async (_, podcast, status, title, message) => {
+    const cubit = new PodcastPlayerCubit(new ActiveAudioSourceCubit(), '/podcast_1');
+    expect(await cubit.loadTracks(podcast)).toBeNull();
+    expect(cubit.state.tracksStatus).toBe(status);
+    expect(cubit.state.trackError).toEqual(new TrackError(title, message));
+  });
+
+  it('reports a media service that cannot start, and plays nothing', async () => {
+    const fake = useFakePlatform();
+    fake.audioPlayers.create = () => {
+      throw new Error('no audio here');
+    };
+    const active = new ActiveAudioSourceCubit();
+    const cubit = new PodcastPlayerCubit(active, '/podcast_1');
+    await cubit.startPlaylist('/podcast_1', 0, testTracks());
+    expect(cubit.state.activeStatus).toBe('error');
+    expect(cubit.state.trackError.message).toBe(
+      'An error has occurred while initializing audio handler.',
+    );
+  });
+
   it('restarts the playlist paused at item 0, position zero and speed 1.0 at the end of the last item', async () => {
     const { cubit, player } = await startedPlayer({ index: 2 });
     await cubit.setSpeed(1.5);
