@@ -297,17 +297,20 @@ export class HtmlAudioPlayer extends BaseAudioPlayer {
     this.indexSubject.next(index);
     this.durationSubject.next(null);
     return new Promise<void>((resolve) => {
-      const done = () => {
+      const done = (event: Event) => {
         this.element.removeEventListener('loadedmetadata', done);
         this.element.removeEventListener('error', done);
+        // A position set before the load would be reset by it.
+        if (event.type === 'loadedmetadata' && position > 0) {
+          this.element.currentTime = position / 1000;
+        }
         resolve();
       };
       this.element.addEventListener('loadedmetadata', done);
       this.element.addEventListener('error', done);
       this.element.src = source.uri;
-      this.element.playbackRate = this.rate;
-      if (position > 0) this.element.currentTime = position / 1000;
       this.element.load();
+      this.element.playbackRate = this.rate;
       if (this.isPlaying) void this.element.play().catch(() => undefined);
       this.publish();
     });
@@ -386,6 +389,8 @@ export class HtmlAudioPlayer extends BaseAudioPlayer {
 
   async setSpeed(speed: number): Promise<void> {
     this.rate = speed;
+    // The default too: loading the next item resets the rate to it.
+    this.element.defaultPlaybackRate = speed;
     this.element.playbackRate = speed;
     this.publish();
   }
