@@ -40,6 +40,9 @@ test('the podcast page lists the episodes and a tap plays the episode with its m
   await player.getByRole('button', { name: 'Pause', exact: true }).click();
   await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   await snap(page, '2-player');
+  // The banner strip under the player spans the page and no wider.
+  const strip = await player.locator('[data-banner-strip]').boundingBox();
+  expect([strip?.x, strip?.width]).toEqual([0, page.viewportSize()?.width]);
 
   await player.getByRole('button', { name: 'Change playback speed' }).click();
   await page.getByRole('menuitem', { name: '1.5x' }).waitFor();
