@@ -2,10 +2,12 @@
 // so that every activity works offline. Each service adds its routes to `routes`.
 import { createServer } from 'node:http';
 import { podcastRoute } from './content/podcast.mjs';
+import { storageRoute } from './content/storage.mjs';
 
 /** @type {Array<(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, url: URL) => boolean | Promise<boolean>>} */
 const routes = [];
 routes.push(podcastRoute);
+routes.push(storageRoute);
 // The reachability probe: any answer means the connection works.
 routes.push((_req, res, url) => {
   if (url.pathname !== '/probe') return false;

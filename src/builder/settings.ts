@@ -62,6 +62,11 @@ export const settings = {
     'ca-app-pub-0000000000000000/0000000000',
   ),
   unityGameId: read('VITE_UNITY_GAME_ID', '0000000'),
+  /** "host:port" of the storage emulator the stored galleries list; empty for the real service. */
+  // Set but empty means the real service, so this one does not fall back on an empty value.
+  storageEmulatorHost: (env.VITE_STORAGE_EMULATOR_HOST ?? new URL(contentBaseUrl).host).trim(),
+  /** What a stored photo without a download address shows: no image, so its tile shows the error. */
+  missingPhotoUrl: read('VITE_MISSING_PHOTO_URL', 'about:blank#no-download-url'),
   /** What the reachability probe requests to decide that the connection is back. */
   internetProbeUrl: read('VITE_INTERNET_PROBE_URL', `${contentBaseUrl}/probe`),
 } as const;

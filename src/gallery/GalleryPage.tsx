@@ -1,6 +1,139 @@
+import { Box, CircularProgress } from '@mui/material';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { GalleryActivity } from '../builder/config/Activity';
 import { ActivityScaffold } from '../builder/shell/ActivityScaffold';
+import { LoadErrorView } from '../builder/shell/LoadErrorView';
+import { usePageTheme } from '../builder/shell/PageTheme';
+import { SnackBarScope, useShowSnackBar } from '../builder/shell/SnackBars';
+import { centredFill } from '../builder/shell/centredFill';
+import { developerLog } from '../platform/logging';
+import { CubitProvider, useCubitListener, useCubitState } from '../platform/state';
+import {
+  GalleryConnectionRestored,
+  GalleryCubit,
+  GalleryError,
+  GalleryInitial,
+  GalleryLoading,
+  GalleryLoadingMore,
+  GalleryLoadMoreError,
+  GalleryRefreshing,
+  type GalleryState,
+  photosOf,
+  type ScreenSize,
+} from './GalleryCubit';
+import { GalleryGridTile } from './GalleryGridTile';
+import { GalleryPhotosGrid } from './GalleryPhotosGrid';
+import { galleryRepositoryFor } from './GalleryRepository';
 
+function subscribeToResize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+const screenKey = () => `${window.innerWidth}x${window.innerHeight}`;
+
+/** The window's size in CSS pixels, re-rendering when it changes. */
+function useScreenSize(): ScreenSize {
+  const key = useSyncExternalStore(subscribeToResize, screenKey);
+  const [width, height] = key.split('x').map(Number);
+  return { width: width ?? 0, height: height ?? 0 };
+}
+
+/** The page of a gallery activity: its photos in a square grid, paged at the end of the scroll. */
 export default function GalleryPage({ activity }: { activity: GalleryActivity }) {
-  return <ActivityScaffold activity={activity} />;
+  const [cubit] = useState(() => new GalleryCubit(galleryRepositoryFor(activity.source)));
+  useEffect(() => () => void cubit.close(), [cubit]);
+  return (
+    <ActivityScaffold activity={activity}>
+      <CubitProvider key={activity.source.constructor.name} type={GalleryCubit} value={cubit}>
+        <SnackBarScope>
+          <GalleryContent activity={activity} cubit={cubit} />
+        </SnackBarScope>
+      </CubitProvider>
+    </ActivityScaffold>
+  );
+}
+
+function GalleryContent({ activity, cubit }: { activity: GalleryActivity; cubit: GalleryCubit }) {
+  const theme = usePageTheme();
+  const screen = useScreenSize();
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const lastScrollTop = useRef(0);
+  const showSnackBar = useShowSnackBar();
+  const state = useCubitState(cubit);
+
+  // A change of the screen's size starts again at the first page, sized for the new screen.
+  useEffect(() => {
+    void cubit.load(activity.columns, screen);
+  }, [cubit, activity.columns, screen.width, screen.height]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const onPaginationTriggered = useCallback(() => {
+    developerLog('onPaginationTriggered');
+    void cubit.loadMore();
+  }, [cubit]);
+
+  useEffect(() => {
+    const grid = scrollRef.current;
+    if (!grid) return undefined;
+    const onScrollPositionChanged = () => {
+      const top = grid.scrollTop;
+      const towardsEnd = top > lastScrollTop.current;
+      lastScrollTop.current = top;
+      const maxScroll = grid.scrollHeight - grid.clientHeight;
+      if (towardsEnd && top >= maxScroll - 1 && top <= maxScroll + 1) onPaginationTriggered();
+    };
+    grid.addEventListener('scroll', onScrollPositionChanged, { passive: true });
+    return () => grid.removeEventListener('scroll', onScrollPositionChanged);
+  });
+
+  useCubitListener(cubit, (next: GalleryState) => {
+    if (next instanceof GalleryRefreshing) {
+      scrollRef.current?.scrollTo({ top: 0 });
+      lastScrollTop.current = 0;
+    } else if (next instanceof GalleryLoadMoreError) {
+      showSnackBar({
+        message: next.message,
+        durationMs: 4000,
+        textStyle: theme.textTheme.titleMedium,
+        textColor: theme.colorScheme.onError,
+        background: theme.colorScheme.error,
+      });
+    } else if (next instanceof GalleryConnectionRestored) {
+      showSnackBar({
+        message: 'Network connection restored',
+        durationMs: 20_000,
+        action: { label: 'REFRESH', onPressed: () => void cubit.refresh() },
+      });
+    }
+  });
+
+  if (state instanceof GalleryInitial || state instanceof GalleryLoading) {
+    return (
+      <Box sx={centredFill}>
+        <CircularProgress aria-label="Loading photos" />
+      </Box>
+    );
+  }
+  if (state instanceof GalleryError) {
+    return (
+      <LoadErrorView
+        title={state.title}
+        message={state.message}
+        retry={() => void cubit.load(activity.columns, screen)}
+      />
+    );
+  }
+  const images = photosOf(state);
+  return (
+    <GalleryPhotosGrid
+      onRefresh={() => cubit.refresh()}
+      scrollRef={scrollRef}
+      itemCount={images.length}
+      columns={activity.columns}
+      isLoadingMore={state instanceof GalleryLoadingMore}
+      itemBuilder={(i) => (
+        <GalleryGridTile style={activity.tileStyle} images={images} index={i} activity={activity} />
+      )}
+    />
+  );
 }

@@ -1,12 +1,16 @@
 import type { AnalyticsSdk } from './analyticsSdk';
 import type { AppLifecycle } from './appLifecycle';
+import type { CloudStorage } from './cloudStorage';
 import type { Connectivity } from './connectivity';
 import type { CrashReporter } from './crashReporter';
 import type { FileCacheStore } from './DefaultCacheManager';
 import type { FirebaseCore } from './firebase';
 import type { HttpClient } from './HttpClient';
 import type { PreferencesStore } from './SharedPreferences';
+import type { ShareSheet } from './share';
+import type { TemporaryDirectory } from './temporaryDirectory';
 import type { UrlLauncher } from './urlLauncher';
+import type { WallpaperSetter } from './wallpaper';
 
 /**
  * The implementations of the platform facilities the app runs on, chosen once at start-up
@@ -24,6 +28,10 @@ export interface PlatformServices {
   /** Where the file cache keeps its downloads. */
   readonly fileCache: FileCacheStore;
   readonly connectivity: Connectivity;
+  readonly cloudStorage: CloudStorage;
+  readonly temporaryDirectory: TemporaryDirectory;
+  readonly share: ShareSheet;
+  readonly wallpaper: WallpaperSetter;
 }
 
 let current: PlatformServices | null = null;

@@ -1,5 +1,6 @@
 import { RecordingAnalyticsSdk } from './analyticsSdk';
 import { webAppLifecycle } from './appLifecycle';
+import { firebaseCloudStorage } from './cloudStorage';
 import { capacitorConnectivity } from './connectivity';
 import { sentryCrashReporter } from './crashReporter';
 import { PreferredFileCacheStore } from './DefaultCacheManager';
@@ -7,7 +8,10 @@ import { webFirebaseCore } from './firebase';
 import { fetchHttpClient } from './HttpClient';
 import type { PlatformServices } from './PlatformServices';
 import { capacitorPreferencesStore } from './SharedPreferences';
+import { platformShareSheet } from './share';
+import { capacitorTemporaryDirectory } from './temporaryDirectory';
 import { platformUrlLauncher } from './urlLauncher';
+import { webWallpaperSetter } from './wallpaper';
 
 /** The implementations the app runs on in a browser and in the packaged Android app. */
 export function createWebPlatform(): PlatformServices {
@@ -21,5 +25,9 @@ export function createWebPlatform(): PlatformServices {
     lifecycle: webAppLifecycle,
     fileCache: new PreferredFileCacheStore(),
     connectivity: capacitorConnectivity,
+    cloudStorage: firebaseCloudStorage,
+    temporaryDirectory: capacitorTemporaryDirectory,
+    share: platformShareSheet,
+    wallpaper: webWallpaperSetter,
   };
 }

@@ -1,5 +1,6 @@
 import { RecordingAnalyticsSdk } from '../platform/analyticsSdk';
 import { FakeAppLifecycle } from '../platform/appLifecycle';
+import { FakeCloudStorage } from '../platform/cloudStorage';
 import { FakeConnectivity } from '../platform/connectivity';
 import { FakeCrashReporter } from '../platform/crashReporter';
 import { MemoryFileCacheStore } from '../platform/DefaultCacheManager';
@@ -7,7 +8,10 @@ import { FakeFirebaseCore } from '../platform/firebase';
 import { FakeHttpClient, type FakeRequest } from '../platform/HttpClient';
 import { installPlatform, type PlatformServices } from '../platform/PlatformServices';
 import { MemoryPreferencesStore } from '../platform/SharedPreferences';
+import { FakeShareSheet } from '../platform/share';
+import { MemoryTemporaryDirectory } from '../platform/temporaryDirectory';
 import { FakeUrlLauncher } from '../platform/urlLauncher';
+import { FakeWallpaperSetter } from '../platform/wallpaper';
 
 /** The platform record of the tests: every port a fake the test can drive and read. */
 export interface FakePlatform extends PlatformServices {
@@ -20,6 +24,10 @@ export interface FakePlatform extends PlatformServices {
   readonly lifecycle: FakeAppLifecycle;
   readonly fileCache: MemoryFileCacheStore;
   readonly connectivity: FakeConnectivity;
+  readonly cloudStorage: FakeCloudStorage;
+  readonly temporaryDirectory: MemoryTemporaryDirectory;
+  readonly share: FakeShareSheet;
+  readonly wallpaper: FakeWallpaperSetter;
 }
 
 // Nothing in a unit test reaches the network unless the test says what answers.
@@ -36,6 +44,10 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     lifecycle: new FakeAppLifecycle(),
     fileCache: new MemoryFileCacheStore(),
     connectivity: new FakeConnectivity(),
+    cloudStorage: new FakeCloudStorage(),
+    temporaryDirectory: new MemoryTemporaryDirectory(),
+    share: new FakeShareSheet(),
+    wallpaper: new FakeWallpaperSetter(),
     ...overrides,
   };
 }
