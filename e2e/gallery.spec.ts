@@ -52,3 +52,96 @@ test('a cloud gallery lists its first page from the storage emulator and the nex
   await expect(tiles.nth(19)).toHaveAccessibleName('quote_20.png');
   await snap(page, 'cloud-second-page');
 });
+
+/** The zoom at which the active photo covers its page. */
+async function coveringScale(page: Page): Promise<number> {
+  return page.locator('.swiper-slide-active').evaluate((slide) => {
+    const img = slide.querySelector('img')!;
+    const [w, h] = [slide.clientWidth / img.naturalWidth, slide.clientHeight / img.naturalHeight];
+    return Math.max(w, h) / Math.min(w, h);
+  });
+}
+
+/** The zoom factor the pager gives the photo of the active page. */
+async function activeScale(page: Page): Promise<number> {
+  return page.locator('.swiper-slide-active img').evaluate((img) => {
+    const match = /scale\(([\d.]+)\)/.exec((img as HTMLElement).style.transform);
+    return match ? Number(match[1]) : 1;
+  });
+}
+
+test('the viewer opens at the tapped photo, swipes, toggles its controls and zooms', async ({
+  page,
+}) => {
+  const gallery = await openFromMainDashboard(page, 'Cute Babies');
+  await gallery.getByRole('button', { name: 'newborn-gcdb38612b_640' }).click();
+  const viewer = page.getByRole('main', { name: 'Photo viewer page' });
+  const title = viewer.getByRole('heading');
+  await expect(title).toHaveText('newborn-gcdb38612b_640');
+  await expect(viewer.locator('.swiper-slide-active img')).toBeVisible();
+  for (const name of ['Zoom', 'Share', 'Set as wallpaper']) {
+    await expect(viewer.getByRole('button', { name })).toBeVisible();
+  }
+  await snap(page, 'viewer');
+
+  // A swipe to the left shows the next photo with its own name.
+  const box = (await viewer.boundingBox())!;
+  await page.mouse.move(box.width * 0.8, box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.width * 0.2, box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(title).toHaveText('newborn-baby-gceb9ce9b7_640');
+  // The pager takes taps again once the page has settled.
+  await snap(page, 'viewer-swiped');
+
+  // A tap hides the controls and turns the background black; another brings them back.
+  await page.mouse.click(box.width / 2, box.height / 2);
+  await expect(title).toBeHidden();
+  await expect(viewer.getByRole('button', { name: 'Zoom' })).toBeHidden();
+  await expect(viewer.locator('.swiper')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  await snap(page, 'viewer-without-controls');
+  await page.mouse.click(box.width / 2, box.height / 2);
+  await expect(title).toBeVisible();
+
+  // The zoom button covers the screen with the photo and hides the controls.
+  await viewer.getByRole('button', { name: 'Zoom' }).click();
+  await expect(title).toBeHidden();
+  const covering = await coveringScale(page);
+  expect(covering).toBeGreaterThan(1.2);
+  await expect.poll(() => activeScale(page)).toBeCloseTo(covering, 2);
+  await snap(page, 'viewer-zoomed');
+
+  // A double tap returns to the start scale; the next one covers the screen again.
+  await page.mouse.dblclick(box.width / 2, box.height / 2);
+  await expect.poll(() => activeScale(page)).toBe(1);
+  await page.mouse.dblclick(box.width / 2, box.height / 2);
+  await expect.poll(() => activeScale(page)).toBeCloseTo(covering, 2);
+});
+
+test('set as wallpaper goes through the crop screen and the location dialog to the web setter failure', async ({
+  page,
+}) => {
+  const gallery = await openFromMainDashboard(page, 'Cute Babies');
+  await gallery.getByRole('button', { name: 'infant-g38d98b96a_640' }).click();
+  const viewer = page.getByRole('main', { name: 'Photo viewer page' });
+  await viewer.getByRole('button', { name: 'Set as wallpaper' }).click();
+
+  await expect(viewer.getByRole('button', { name: 'Close' })).toBeVisible();
+  await expect(viewer.getByRole('heading')).toHaveText('infant-g38d98b96a_640');
+  await expect(viewer.getByTestId('crop-corner-dot')).toBeVisible();
+  await snap(page, 'crop-screen');
+
+  // Cancel returns to the viewer at the same photo.
+  await viewer.getByRole('button', { name: 'Close' }).click();
+  await expect(viewer.getByRole('heading')).toHaveText('infant-g38d98b96a_640');
+  await viewer.getByRole('button', { name: 'Set as wallpaper' }).click();
+
+  await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(dialog.getByRole('button')).toHaveText([/Home screen$/, /Lock screen$/, /Both$/]);
+  await snap(page, 'wallpaper-dialog');
+  await dialog.getByRole('button', { name: 'Both' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByText('😢 Wallpaper could not be applied.')).toBeVisible();
+  await snap(page, 'wallpaper-failed');
+});

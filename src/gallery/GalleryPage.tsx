@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GalleryActivity } from '../builder/config/Activity';
 import { ActivityScaffold } from '../builder/shell/ActivityScaffold';
 import { LoadErrorView } from '../builder/shell/LoadErrorView';
@@ -19,25 +19,11 @@ import {
   GalleryRefreshing,
   type GalleryState,
   photosOf,
-  type ScreenSize,
 } from './GalleryCubit';
 import { GalleryGridTile } from './GalleryGridTile';
 import { GalleryPhotosGrid } from './GalleryPhotosGrid';
 import { galleryRepositoryFor } from './GalleryRepository';
-
-function subscribeToResize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
-
-const screenKey = () => `${window.innerWidth}x${window.innerHeight}`;
-
-/** The window's size in CSS pixels, re-rendering when it changes. */
-function useScreenSize(): ScreenSize {
-  const key = useSyncExternalStore(subscribeToResize, screenKey);
-  const [width, height] = key.split('x').map(Number);
-  return { width: width ?? 0, height: height ?? 0 };
-}
+import { useScreenSize } from './useScreenSize';
 
 /** The page of a gallery activity: its photos in a square grid, paged at the end of the scroll. */
 export default function GalleryPage({ activity }: { activity: GalleryActivity }) {

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { AssetImage, type ImageSource, NetworkImage } from '../builder/config/records';
 import { DefaultCacheManager } from '../platform/DefaultCacheManager';
 import { FormatException } from '../platform/errors';
+import { httpClient } from '../platform/HttpClient';
 import { registerSingleton } from '../platform/PlatformServices';
 
 // One object URL per photo for the whole run: the grid and the viewer show the same bytes.
@@ -64,4 +65,9 @@ export function usePhotoUrl(image: ImageSource): PhotoLoad {
     };
   }, [image]);
   return load.image === image ? load.load : { state: 'loading' };
+}
+
+/** The bytes of a packaged photo, read from the app's own files. */
+export async function assetBytes(image: AssetImage): Promise<Uint8Array> {
+  return (await httpClient().get(image.url)).ensureOk().bytes;
 }
