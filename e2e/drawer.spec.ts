@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the drawer of the main dashboard opens an entry and back returns to the dashboard', async ({
   page,

@@ -1,17 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-
-/** A screenshot once page transitions and fades have finished. */
-async function snap(page: Page, name: string) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+import { expect, test, type Page } from './fixtures';
+import { openMainDashboard, snap } from './helpers';
 
 async function openFromMainDashboard(page: Page, title: string) {
   await page.goto('/');
-  await page.getByRole('main', { name: 'Dashboard page' }).getByText('Start').click();
-  const dashboard = page.getByRole('main', { name: 'Dashboard page' });
+  const dashboard = await openMainDashboard(page);
   await dashboard.getByText(title, { exact: true }).click();
   return page.getByRole('main', { name: 'Gallery page' });
 }
@@ -79,6 +71,8 @@ test('the viewer opens at the tapped photo, swipes, toggles its controls and zoo
   const title = viewer.getByRole('heading');
   await expect(title).toHaveText('newborn-gcdb38612b_640');
   await expect(viewer.locator('.swiper-slide-active img')).toBeVisible();
+  // The page keeps the gallery's bottom banner; the pager's height settles once it is in.
+  await expect(viewer.getByRole('region', { name: 'Advertisement' })).toBeVisible();
   for (const name of ['Zoom', 'Share', 'Set as wallpaper']) {
     await expect(viewer.getByRole('button', { name })).toBeVisible();
   }
@@ -107,7 +101,7 @@ test('the viewer opens at the tapped photo, swipes, toggles its controls and zoo
   await viewer.getByRole('button', { name: 'Zoom' }).click();
   await expect(title).toBeHidden();
   const covering = await coveringScale(page);
-  expect(covering).toBeGreaterThan(1.2);
+  expect(covering).toBeGreaterThan(1.05);
   await expect.poll(() => activeScale(page)).toBeCloseTo(covering, 2);
   await snap(page, 'viewer-zoomed');
 

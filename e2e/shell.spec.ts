@@ -1,12 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-/** A screenshot once page transitions, fades and the search field's slide have finished. */
-async function snap(page: Page, name: string) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+import { expect, test } from './fixtures';
+import { snap } from './helpers';
 
 test('the main dashboard searches the activities, opens a result, and back closes the search before leaving', async ({
   page,

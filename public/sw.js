@@ -1,17 +1,29 @@
 // Offline support for the installed web app.
-// Pages come from the network first, so a new build shows up at once and the cached shell is only
-// the fallback. Hashed build files and the packaged pictures never change under one name, so they
-// come from the cache first. Requests to other origins (content, video, cloud storage, analytics)
-// are left to the browser untouched.
+// Every file of the build is cached when the worker installs, in a cache named after the build, so
+// once the app has loaded every page opens without a network. A new build's worker fills its own
+// cache first and removes the old ones when it takes over, so no file of an older build survives.
+// Pages come from the network first, so a new build shows up at once; the cached entry page is
+// the answer when there is no network. Requests to other origins (content, video, cloud storage,
+// analytics) are left to the browser untouched.
 
-// Bump the version when the packaged pictures change: they keep their names between builds.
+// Written by the build (tools/precacheManifest.mjs): the build's files and its version.
+const BUILD = { version: 'unbuilt', files: [] };
+
 const CACHE_PREFIX = 'dormelune-shell-';
-const CACHE_NAME = `${CACHE_PREFIX}v1`;
-const SHELL_KEY = '/';
-const SHELL = [SHELL_KEY, '/manifest.webmanifest', '/icon-192.png', '/icon-512.png'];
+const CACHE_NAME = `${CACHE_PREFIX}${BUILD.version}`;
+const ENTRY_PAGE = '/index.html';
+const PRECACHED = new Set(BUILD.files);
 
 self.addEventListener('install', (event) => {
-  event.waitUntil(precache().then(() => self.skipWaiting()));
+  event.waitUntil(
+    (async () => {
+      const cache = await caches.open(CACHE_NAME);
+      // All or nothing: a worker that missed a file would leave pages that cannot open offline.
+      // The HTTP cache is bypassed so that no file of an older build is taken.
+      await cache.addAll(BUILD.files.map((path) => new Request(path, { cache: 'reload' })));
+      await self.skipWaiting();
+    })(),
+  );
 });
 
 self.addEventListener('activate', (event) => {
@@ -36,62 +48,24 @@ self.addEventListener('fetch', (event) => {
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return;
   if (request.mode === 'navigate') {
-    event.respondWith(networkFirst(event, SHELL_KEY));
-  } else if (
-    url.pathname.startsWith('/assets/') ||
-    url.pathname.startsWith('/downloaded_assets/')
-  ) {
-    event.respondWith(cacheFirst(event));
-  } else if (SHELL.includes(url.pathname)) {
-    event.respondWith(networkFirst(event, url.pathname));
+    event.respondWith(networkFirst(request));
+  } else if (PRECACHED.has(url.pathname)) {
+    event.respondWith(cacheFirst(request, url.pathname));
   }
 });
 
-async function precache() {
-  const cache = await caches.open(CACHE_NAME);
-  // One missing file must not stop the worker from installing.
-  await Promise.all(SHELL.map((path) => cache.add(path).catch(() => undefined)));
-  // The entry page names the hashed scripts and styles; take them too, so that the first start
-  // without a connection has everything it needs.
-  const page = await cache.match(SHELL_KEY);
-  if (!page) return;
-  const html = await page.text();
-  const assets = new Set(
-    [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+)"/g)].map((match) => match[1]),
-  );
-  await Promise.all([...assets].map((path) => cache.add(path).catch(() => undefined)));
-}
-
-function isHtml(response) {
-  return (response.headers.get('content-type') ?? '').startsWith('text/html');
-}
-
-function isCacheable(response) {
-  return response.status === 200 && response.type === 'basic';
-}
-
-async function networkFirst(event, key) {
-  const cache = await caches.open(CACHE_NAME);
+async function networkFirst(request) {
   try {
-    const response = await fetch(event.request);
-    // Every route of the single-page app serves the same entry page; store only that under the shell key.
-    const storable = key !== SHELL_KEY || isHtml(response);
-    if (isCacheable(response) && storable) event.waitUntil(cache.put(key, response.clone()));
-    return response;
+    return await fetch(request);
   } catch (error) {
-    const cached = await cache.match(key);
+    // Every route of the single-page app is the same entry page.
+    const cached = await caches.match(ENTRY_PAGE, { cacheName: CACHE_NAME });
     if (cached) return cached;
     throw error;
   }
 }
 
-async function cacheFirst(event) {
-  const cache = await caches.open(CACHE_NAME);
-  const cached = await cache.match(event.request);
-  if (cached) return cached;
-  const response = await fetch(event.request);
-  // A missing file is answered with the entry page by the single-page fallback; never keep that.
-  if (isCacheable(response) && !isHtml(response))
-    event.waitUntil(cache.put(event.request, response.clone()));
-  return response;
+async function cacheFirst(request, path) {
+  const cached = await caches.match(path, { cacheName: CACHE_NAME });
+  return cached ?? fetch(request);
 }

@@ -1,11 +1,23 @@
 import './platform/fontFaces';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { settings } from './builder/settings';
 import { main } from './builder/startup';
+import { parseTestAdsMode } from './platform/ads';
 import { exposeDiagnostics } from './platform/diagnostics';
 import { installPlatform } from './platform/PlatformServices';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { createWebPlatform } from './platform/webPlatform';
 
-installPlatform(createWebPlatform());
+installPlatform(createWebPlatform({ testAds: parseTestAdsMode(settings.testAds) }));
 exposeDiagnostics();
-void main();
-registerServiceWorker();
+// The dev server renders under StrictMode, so effects that do not clean up show themselves early.
+void main(
+  import.meta.env.DEV
+    ? {
+        mount: (view) =>
+          createRoot(document.getElementById('root')!).render(<StrictMode>{view}</StrictMode>),
+      }
+    : {},
+);
+void registerServiceWorker();

@@ -3,11 +3,13 @@
 import { createServer } from 'node:http';
 import { podcastRoute } from './content/podcast.mjs';
 import { storageRoute } from './content/storage.mjs';
+import { usageRoute } from './content/usage.mjs';
 
 /** @type {Array<(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, url: URL) => boolean | Promise<boolean>>} */
 const routes = [];
 routes.push(podcastRoute);
 routes.push(storageRoute);
+routes.push(usageRoute);
 // The reachability probe: any answer means the connection works.
 routes.push((_req, res, url) => {
   if (url.pathname !== '/probe') return false;

@@ -12,6 +12,7 @@ import {
   ActiveAudioSourceCubit,
   AudioSourceRouteObserver,
 } from '../audio_utilities/ActiveAudioSourceCubit';
+import { attachAdSurface } from '../platform/ads';
 import { crashReporter } from '../platform/crashReporter';
 import {
   attachSystemBack,
@@ -34,7 +35,7 @@ import { toMuiTheme } from './themes';
 
 const RouteObserverContext = createContext<RouteObserver | null>(null);
 
-/** The app's route observer for page routes (covered / uncovered notifications). */
+/** The app's route observer: tells a page's views when pages or modal routes cover and uncover it. */
 export function useRouteObserver(): RouteObserver {
   const observer = useContext(RouteObserverContext);
   if (!observer) throw new Error('No route observer above this view.');
@@ -101,6 +102,8 @@ function AppView({
   );
   navigatorKey.current = navigator;
   useEffect(() => attachSystemBack(navigator), [navigator]);
+  // Ad creatives and the consent dialog open as routes of this navigator.
+  useEffect(() => attachAdSurface(navigator), [navigator]);
 
   const locale = useMemo(() => new LocaleResolver().supportedLocales()[0]!, []);
   const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';

@@ -11,11 +11,13 @@ export class PageOverlayInitial extends PageOverlayState {
 
 /** The app-wide page overlay; only its initial state occurs. */
 export class PageOverlayCubit extends Cubit<PageOverlayState> {
-  readonly usageService: UsageService;
-
-  constructor() {
+  // Looked up on use: the root view builds the cubit before anything has asked for the service.
+  constructor(private readonly usageServiceOf: () => UsageService = () => UsageService.instance) {
     super(new PageOverlayInitial());
-    this.usageService = UsageService.instance;
+  }
+
+  get usageService(): UsageService {
+    return this.usageServiceOf();
   }
 }
 

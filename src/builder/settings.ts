@@ -4,9 +4,24 @@
  */
 const env = import.meta.env as Record<string, string | undefined>;
 
-function read(name: string, fallback = ''): string {
+/** The setting's value, else `fallback`; an empty value counts as unset unless `emptyIsAValue`. */
+function read(name: string, fallback = '', emptyIsAValue = false): string {
   const v = env[name];
-  return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback;
+  if (typeof v !== 'string') return fallback;
+  return v.trim() !== '' || emptyIsAValue ? v.trim() : fallback;
+}
+
+function positiveNumber(text: string, fallback: number): number {
+  const v = Number(text);
+  return Number.isFinite(v) && v > 0 ? v : fallback;
+}
+
+/**
+ * The origin of a host setting: an origin is kept as it is, a bare host is served over https.
+ */
+export function originOf(hostOrOrigin: string): string {
+  const trimmed = hostOrOrigin.replace(/\/+$/, '');
+  return /^[a-z][a-z\d+.-]*:\/\//i.test(trimmed) ? trimmed : `https://${trimmed}`;
 }
 
 /** The local content server's base address (set by the build from CONTENT_PORT). */
@@ -34,11 +49,13 @@ export const settings = {
     '00000000-0000-4000-8000-000000000000',
   ),
   usageServiceSigningKey: read('VITE_USAGE_SERVICE_SIGNING_KEY'),
+  usageServiceEnabled: read('VITE_USAGE_SERVICE_ENABLED', 'true') !== 'false',
   adMobPublisherId: read('VITE_ADMOB_PUBLISHER_ID'),
   privacyPolicyUrl: read('VITE_PRIVACY_POLICY_URL'),
+  /** A bare host or an origin (see `originOf`). */
   hubHost: read('VITE_HUB_HOST', contentBaseUrl),
   hubPageId: read('VITE_HUB_PAGE_ID', '2707567'),
-  /** Host of the store's web pages; the rate card opens the app's page there. */
+  /** Host (or origin) of the store's web pages; the rate card opens the app's page there. */
   storeHost: read('VITE_STORE_HOST', 'play.google.com'),
   youtubeApiKey: read('VITE_YOUTUBE_API_KEY'),
   /** The cloud project of the stored galleries (placeholders suit a local storage emulator). */
@@ -63,10 +80,15 @@ export const settings = {
   ),
   unityGameId: read('VITE_UNITY_GAME_ID', '0000000'),
   /** "host:port" of the storage emulator the stored galleries list; empty for the real service. */
-  // Set but empty means the real service, so this one does not fall back on an empty value.
-  storageEmulatorHost: (env.VITE_STORAGE_EMULATOR_HOST ?? new URL(contentBaseUrl).host).trim(),
+  storageEmulatorHost: read('VITE_STORAGE_EMULATOR_HOST', new URL(contentBaseUrl).host, true),
   /** What a stored photo without a download address shows: no image, so its tile shows the error. */
   missingPhotoUrl: read('VITE_MISSING_PHOTO_URL', 'about:blank#no-download-url'),
+  /** How the local test ads behave: "fill", "fail" or "delay". */
+  testAds: read('VITE_TEST_ADS', 'fill'),
+  /** The test-device id the consent dialog is given (32 hexadecimal digits). */
+  consentTestDeviceId: read('VITE_CONSENT_TEST_DEVICE_ID', '00000000000000000000000000000000'),
+  /** The most the file cache keeps on the device, in megabytes. */
+  fileCacheBudgetMb: positiveNumber(read('VITE_FILE_CACHE_BUDGET_MB'), 100),
   /** What the reachability probe requests to decide that the connection is back. */
   internetProbeUrl: read('VITE_INTERNET_PROBE_URL', `${contentBaseUrl}/probe`),
 } as const;

@@ -106,17 +106,25 @@ describe('start-up', () => {
     await vi.waitFor(() =>
       expect(NavigationService.instance.listeners).toContain(FirebaseAnalyticsService.instance),
     );
+    // the ad listeners stand before the analytics listener
+    expect(NavigationService.instance.listeners.map((l) => l.constructor.name)).toEqual([
+      'InterstitialAdManager',
+      'BannerAdManager',
+      'FirebaseAnalyticsService',
+    ]);
   });
 
   it('logs a failed Firebase start to the developer log and runs on without the listener', async () => {
     vi.spyOn(firebase, 'initializeDefaultApp').mockRejectedValue(new Error('no options'));
     await launch();
-    await vi.waitFor(() => expect(developerLogEntries()).toHaveLength(1));
-    expect(developerLogEntries()[0]).toMatchObject({
-      message: 'Firebase init(analytics) failed',
-      error: 'Error: no options',
-    });
-    expect(NavigationService.instance.listeners).toEqual([]);
+    const firebaseFailure = () =>
+      developerLogEntries().find((e) => e.message === 'Firebase init(analytics) failed');
+    await vi.waitFor(() => expect(firebaseFailure()).toBeDefined());
+    expect(firebaseFailure()).toMatchObject({ error: 'Error: no options' });
+    expect(NavigationService.instance.listeners.map((l) => l.constructor.name)).toEqual([
+      'InterstitialAdManager',
+      'BannerAdManager',
+    ]);
 
     render(<>{mounted}</>);
     expect(await screen.findByRole('main', { name: 'Dashboard page' })).toBeInTheDocument();

@@ -6,6 +6,7 @@ import {
   type CrashReportOptions,
   type CrashScope,
 } from '../platform/crashReporter';
+import { DefaultCacheManager } from '../platform/DefaultCacheManager';
 import { startBackgroundFontLoads } from '../platform/fonts';
 import { developerLog, setDebugPrint } from '../platform/logging';
 import { platform } from '../platform/PlatformServices';
@@ -61,6 +62,7 @@ export interface StartupHooks {
 /** The program entry point. */
 export async function main(hooks: StartupHooks = {}): Promise<void> {
   const startupState = new StartupState();
+  DefaultCacheManager.configureInstance({ budgetBytes: settings.fileCacheBudgetMb * 1024 * 1024 });
   const config = buildAppConfig();
   await startApp(config, startupState, hooks);
 }

@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { GalleryActivity } from '../builder/config/Activity';
 import { ActivityScaffold } from '../builder/shell/ActivityScaffold';
 import { LoadErrorView } from '../builder/shell/LoadErrorView';
@@ -7,7 +7,7 @@ import { usePageTheme } from '../builder/shell/PageTheme';
 import { SnackBarScope, useShowSnackBar } from '../builder/shell/SnackBars';
 import { centredFill } from '../builder/shell/centredFill';
 import { developerLog } from '../platform/logging';
-import { CubitProvider, useCubitListener, useCubitState } from '../platform/state';
+import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../platform/state';
 import {
   GalleryConnectionRestored,
   GalleryCubit,
@@ -27,20 +27,22 @@ import { useScreenSize } from './useScreenSize';
 
 /** The page of a gallery activity: its photos in a square grid, paged at the end of the scroll. */
 export default function GalleryPage({ activity }: { activity: GalleryActivity }) {
-  const [cubit] = useState(() => new GalleryCubit(galleryRepositoryFor(activity.source)));
-  useEffect(() => () => void cubit.close(), [cubit]);
   return (
     <ActivityScaffold activity={activity}>
-      <CubitProvider key={activity.source.constructor.name} type={GalleryCubit} value={cubit}>
+      <CubitProvider
+        type={GalleryCubit}
+        create={() => new GalleryCubit(galleryRepositoryFor(activity.source))}
+      >
         <SnackBarScope>
-          <GalleryContent activity={activity} cubit={cubit} />
+          <GalleryContent activity={activity} />
         </SnackBarScope>
       </CubitProvider>
     </ActivityScaffold>
   );
 }
 
-function GalleryContent({ activity, cubit }: { activity: GalleryActivity; cubit: GalleryCubit }) {
+function GalleryContent({ activity }: { activity: GalleryActivity }) {
+  const cubit = useCubit(GalleryCubit);
   const theme = usePageTheme();
   const screen = useScreenSize();
   const scrollRef = useRef<HTMLDivElement | null>(null);

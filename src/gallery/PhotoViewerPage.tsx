@@ -15,7 +15,7 @@ import { SnackBarScope, useShowSnackBar } from '../builder/shell/SnackBars';
 import { cssColor } from '../platform/color';
 import { Icon, MaterialIcons } from '../platform/icons';
 import { useNavigator } from '../platform/navigation';
-import { useCubitListener, useCubitState } from '../platform/state';
+import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../platform/state';
 import { currentPhotoIndex, sharePhoto } from './FileSharer';
 import type { GalleryImage } from './GallerySource';
 import {
@@ -64,7 +64,7 @@ function PhotoPage({
   image: GalleryImage;
   index: number;
   maxRatio: number | undefined;
-  onMeasured: (index: number, naturalWidth: number, naturalHeight: number) => void;
+  onMeasured: (index: number) => void;
 }) {
   const theme = usePageTheme();
   const load = usePhotoUrl(image.image);
@@ -93,9 +93,7 @@ function PhotoPage({
         src={load.url}
         alt={image.name}
         draggable={false}
-        onLoad={(e) =>
-          onMeasured(index, e.currentTarget.naturalWidth, e.currentTarget.naturalHeight)
-        }
+        onLoad={() => onMeasured(index)}
         onError={() => setFailed(true)}
       />
     </div>
@@ -111,9 +109,13 @@ export default function PhotoViewerPage(props: {
   const config = useAppConfig();
   return (
     <PageTheme theme={config.theme}>
-      <SnackBarScope>
-        <PhotoViewer {...props} />
-      </SnackBarScope>
+      <CubitProvider type={PhotoViewerCubit} create={() => new PhotoViewerCubit()}>
+        <CubitProvider type={WallpaperCubit} create={() => new WallpaperCubit()}>
+          <SnackBarScope>
+            <PhotoViewer {...props} />
+          </SnackBarScope>
+        </CubitProvider>
+      </CubitProvider>
     </PageTheme>
   );
 }
@@ -131,8 +133,8 @@ function PhotoViewer({
   const navigator = useNavigator();
   const screen = useScreenSize();
   const showSnackBar = useShowSnackBar();
-  const [photoCubit] = useState(() => new PhotoViewerCubit());
-  const [wallpaperCubit] = useState(() => new WallpaperCubit());
+  const photoCubit = useCubit(PhotoViewerCubit);
+  const wallpaperCubit = useCubit(WallpaperCubit);
   const [pageController] = useState(() => new PageController(initialIndex));
   const [cropController] = useState(() => new CropController());
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
@@ -148,10 +150,8 @@ function PhotoViewer({
     return () => {
       mounted.current = false;
       if (pendingTap.current) clearTimeout(pendingTap.current);
-      void photoCubit.close();
-      void wallpaperCubit.close();
     };
-  }, [photoCubit, wallpaperCubit]);
+  }, []);
 
   const showMessageSnackBar = (message: string) =>
     showSnackBar({
@@ -187,16 +187,18 @@ function PhotoViewer({
     }
   });
 
-  const coverRatioOf = (index: number) => coverRatios.get(index) ?? 2;
-  const onMeasured = (index: number, width: number, height: number) => {
+  /** The zoom at which photo `index` covers its page, from the page's size as it is now. */
+  const coverRatioOf = (index: number) => {
     const slide = pageController.swiper?.slides[index];
-    const w = slide?.clientWidth || screen.width;
-    const h = slide?.clientHeight || screen.height;
-    if (!width || !height) return;
-    const contain = Math.min(w / width, h / height);
-    const cover = Math.max(w / width, h / height);
-    setCoverRatios((ratios) => new Map(ratios).set(index, cover / contain));
+    const img = slide?.querySelector('img');
+    if (!slide || !img?.naturalWidth || !img.naturalHeight) return coverRatios.get(index) ?? 2;
+    const across = slide.clientWidth / img.naturalWidth;
+    const down = slide.clientHeight / img.naturalHeight;
+    return Math.max(across, down) / Math.min(across, down);
   };
+  // Pinch zoom goes up to twice the covering zoom.
+  const onMeasured = (index: number) =>
+    setCoverRatios((ratios) => new Map(ratios).set(index, coverRatioOf(index)));
 
   // Set when a double tap returns to the start scale, which leaves the controls as they are.
   const outByDoubleTap = useRef(false);

@@ -4,12 +4,12 @@ import {
   MemoryFileCacheStore,
 } from './DefaultCacheManager';
 import { HttpException, SocketException } from './errors';
-import { FakeHttpClient, type FakeReply, type FakeRequest } from './HttpClient';
+import { FakeHttpClient, fetchHttpClient, type FakeReply, type FakeRequest } from './HttpClient';
 
 const url = 'http://content.test/feed.xml';
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
-function setUp(handler: (request: FakeRequest) => FakeReply) {
+function setUp(handler: (request: FakeRequest) => FakeReply | Promise<FakeReply>) {
   const http = new FakeHttpClient(handler);
   const cache = new DefaultCacheManager({
     store: new MemoryFileCacheStore(),
@@ -99,6 +99,169 @@ describe('DefaultCacheManager', () => {
   });
 });
 
+describe('DefaultCacheManager sharing and eviction', () => {
+  const kb = (n: number) => 'x'.repeat(n * 1024);
+
+  it('gives concurrent requests for one key one download', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const { http, cache } = setUp(async () => {
+      await gate;
+      return { body: 'v1' };
+    });
+    const calls = Promise.all([
+      cache.downloadFile(url),
+      cache.getSingleFile(url),
+      cache.downloadFile(url),
+    ]);
+    release();
+    const [first, second, third] = await calls;
+
+    expect(http.requests).toHaveLength(1);
+    expect(text(await second.readAsBytes())).toBe('v1');
+    expect([first.file.path, third.file.path]).toEqual([second.path, second.path]);
+    await cache.downloadFile(url);
+    expect(http.requests).toHaveLength(2);
+  });
+
+  it('removes the least recently used files once the budget is passed', async () => {
+    let now = 0;
+    const http = new FakeHttpClient((request) => ({ body: kb(Number(request.url.slice(-1))) }));
+    const cache = new DefaultCacheManager({
+      store: new MemoryFileCacheStore(),
+      http: () => http,
+      now: () => (now += 1),
+      budgetBytes: 6 * 1024,
+    });
+    const stored = async () => {
+      const all = ['http://h/a2', 'http://h/b2', 'http://h/c2', 'http://h/d3'];
+      const found = await Promise.all(all.map((key) => cache.getFileFromCache(key)));
+      return all.filter((_, i) => found[i]);
+    };
+    await cache.downloadFile('http://h/a2');
+    await cache.downloadFile('http://h/b2');
+    await cache.downloadFile('http://h/c2');
+    expect(await stored()).toEqual(['http://h/a2', 'http://h/b2', 'http://h/c2']);
+
+    // b2, then a2 are used again: c2, then b2 make room for d3.
+    await cache.getFileFromCache('http://h/b2');
+    await cache.getFileFromCache('http://h/a2');
+    await cache.downloadFile('http://h/d3');
+    expect(await stored()).toEqual(['http://h/a2', 'http://h/d3']);
+  });
+
+  it('removes files unused for the stale period, also those kept by an earlier run', async () => {
+    let now = 0;
+    const store = new MemoryFileCacheStore();
+    const http = new FakeHttpClient(() => ({ body: 'x' }));
+    const options = { store, http: () => http, now: () => now, stalePeriodMs: 1_000 };
+    const earlier = new DefaultCacheManager(options);
+    await earlier.downloadFile('http://h/old');
+    now = 600;
+    await earlier.downloadFile('http://h/recent');
+
+    now = 1_200;
+    const later = new DefaultCacheManager(options);
+    await later.downloadFile('http://h/new');
+    expect((await store.entries()).map((e) => e.key).sort()).toEqual([
+      'http://h/new',
+      'http://h/recent',
+    ]);
+  });
+
+  it('builds the one instance with the options given at start-up', async () => {
+    const http = new FakeHttpClient(() => ({ body: kb(2) }));
+    DefaultCacheManager.configureInstance({ http: () => http, budgetBytes: 1024 });
+    await DefaultCacheManager.instance.downloadFile(url);
+    expect(await DefaultCacheManager.instance.getFileFromCache(url)).toBeNull();
+  });
+});
+
+describe('DefaultCacheManager over fetch', () => {
+  // A body that sends its first bytes, then fails or waits for the request to be aborted.
+  function halfBody(init: RequestInit | undefined, mode: 'fail' | 'hang') {
+    return new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('new-'));
+        if (mode === 'fail') controller.error(new TypeError('connection reset'));
+        init?.signal?.addEventListener('abort', () => controller.error(init.signal!.reason));
+      },
+    });
+  }
+
+  async function withStoredCopy(mode: 'fail' | 'hang') {
+    let reply: 'good' | 'half' = 'good';
+    vi.stubGlobal('fetch', async (_: string, init?: RequestInit) =>
+      reply === 'good' ? new Response('good') : new Response(halfBody(init, mode)),
+    );
+    const cache = new DefaultCacheManager({
+      store: new MemoryFileCacheStore(),
+      http: () => fetchHttpClient,
+    });
+    await cache.downloadFile(url);
+    reply = 'half';
+    return cache;
+  }
+
+  const storedText = async (cache: DefaultCacheManager) =>
+    text(await (await cache.getFileFromCache(url))!.file.readAsBytes());
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('keeps the stored copy when the body fails half-way', async () => {
+    const cache = await withStoredCopy('fail');
+    await expect(cache.downloadFile(url)).rejects.toBeInstanceOf(SocketException);
+    expect(await storedText(cache)).toBe('good');
+  });
+
+  it('keeps the stored copy when every caller stops waiting half-way', async () => {
+    const cache = await withStoredCopy('hang');
+    const first = new AbortController();
+    const second = new AbortController();
+    const calls = [
+      cache.downloadFile(url, { signal: first.signal }),
+      cache.downloadFile(url, { signal: second.signal }),
+    ];
+    first.abort(new Error('left the page'));
+    await expect(calls[0]).rejects.toThrow('left the page');
+    second.abort(new Error('closed'));
+    await expect(calls[1]).rejects.toThrow('closed');
+
+    expect(await storedText(cache)).toBe('good');
+  });
+
+  it('goes on with a shared download when only one caller stops waiting', async () => {
+    let finish!: () => void;
+    vi.stubGlobal(
+      'fetch',
+      async () =>
+        new Response(
+          new ReadableStream({
+            start(controller) {
+              finish = () => {
+                controller.enqueue(new TextEncoder().encode('new'));
+                controller.close();
+              };
+            },
+          }),
+        ),
+    );
+    const cache = new DefaultCacheManager({
+      store: new MemoryFileCacheStore(),
+      http: () => fetchHttpClient,
+    });
+    const leaving = new AbortController();
+    const gone = cache.downloadFile(url, { signal: leaving.signal });
+    const staying = cache.downloadFile(url);
+    leaving.abort(new Error('left'));
+    await expect(gone).rejects.toThrow('left');
+    await vi.waitFor(() => expect(finish).toBeDefined());
+    finish();
+    expect(text(await (await staying).file.readAsBytes())).toBe('new');
+    expect(await storedText(cache)).toBe('new');
+  });
+});
+
 // A Cache Storage of maps, for the store that runs in the browser.
 class FakeCacheStorage {
   readonly caches = new Map<string, Map<string, Response>>();
@@ -109,6 +272,7 @@ class FakeCacheStorage {
       match: async (request: Request) => entries.get(request.url)?.clone(),
       put: async (request: Request, response: Response) => void entries.set(request.url, response),
       delete: async (request: Request) => entries.delete(request.url),
+      keys: async () => [...entries.keys()].map((key) => new Request(key)),
     };
   }
   async delete(name: string) {
@@ -135,6 +299,7 @@ describe('CacheStorageFileCacheStore', () => {
     expect(read?.meta).toEqual(meta);
     expect([...(await read!.bytes())]).toEqual([1, 2, 3]);
     expect(await store.read('http://h/feed.xml')).toBeNull();
+    expect(await store.entries()).toEqual([{ key, meta }]);
 
     await store.remove(key);
     expect(await store.read(key)).toBeNull();

@@ -12,6 +12,8 @@ export interface StoredFileMeta {
   /** Milliseconds since the epoch. */
   readonly storedAt: number;
   readonly validTill: number;
+  /** When the file was last stored or confirmed; `storedAt` for files kept before it was. */
+  readonly usedAt?: number;
 }
 
 export interface StoredFile {
@@ -28,6 +30,8 @@ export interface FileCacheStore {
   write(key: string, meta: StoredFileMeta, bytes: Uint8Array): Promise<void>;
   remove(key: string): Promise<void>;
   clear(): Promise<void>;
+  /** Every stored file's key and metadata, without reading the bodies. */
+  entries(): Promise<{ key: string; meta: StoredFileMeta }[]>;
 }
 
 export class MemoryFileCacheStore implements FileCacheStore {
@@ -58,6 +62,10 @@ export class MemoryFileCacheStore implements FileCacheStore {
   async clear(): Promise<void> {
     this.files.clear();
   }
+
+  async entries() {
+    return [...this.files].map(([key, { meta }]) => ({ key, meta }));
+  }
 }
 
 const metaHeader = 'x-file-cache-meta';
@@ -81,14 +89,8 @@ export class CacheStorageFileCacheStore implements FileCacheStore {
   async read(key: string): Promise<StoredFile | null> {
     const cache = await this.storage.open(this.cacheName);
     const response = await cache.match(this.request(key));
-    const rawMeta = response?.headers.get(metaHeader);
-    if (!response || !rawMeta) return null;
-    let meta: StoredFileMeta;
-    try {
-      meta = JSON.parse(decodeURIComponent(rawMeta)) as StoredFileMeta;
-    } catch {
-      return null;
-    }
+    const meta = response && metaOf(response);
+    if (!response || !meta) return null;
     let body: Promise<Uint8Array> | undefined;
     return {
       meta,
@@ -113,6 +115,29 @@ export class CacheStorageFileCacheStore implements FileCacheStore {
 
   async clear(): Promise<void> {
     await this.storage.delete(this.cacheName);
+  }
+
+  async entries() {
+    const cache = await this.storage.open(this.cacheName);
+    const found: { key: string; meta: StoredFileMeta }[] = [];
+    for (const request of await cache.keys()) {
+      const response = await cache.match(request);
+      const meta = response && metaOf(response);
+      if (meta && request.url.startsWith(keyOrigin)) {
+        found.push({ key: decodeURIComponent(request.url.slice(keyOrigin.length)), meta });
+      }
+    }
+    return found;
+  }
+}
+
+function metaOf(response: Response): StoredFileMeta | null {
+  const raw = response.headers.get(metaHeader);
+  if (!raw) return null;
+  try {
+    return JSON.parse(decodeURIComponent(raw)) as StoredFileMeta;
+  } catch {
+    return null;
   }
 }
 
@@ -149,6 +174,9 @@ export class PreferredFileCacheStore implements FileCacheStore {
   clear() {
     return this.use((s) => s.clear());
   }
+  entries() {
+    return this.use((s) => s.entries());
+  }
 }
 
 /** A file held by the cache. */
@@ -184,17 +212,39 @@ export interface DownloadOptions {
   /** The cache key; the URL by default. */
   readonly key?: string;
   readonly headers?: Readonly<Record<string, string>>;
+  /**
+   * Stops waiting: the call rejects with the signal's reason. A download shared with other
+   * callers goes on until every one of them has stopped waiting.
+   */
+  readonly signal?: AbortSignal;
 }
 
 export interface DefaultCacheManagerOptions {
   readonly store?: FileCacheStore;
   readonly http?: () => HttpClient;
-  /** How long a stored file counts as valid when the server gives no max-age. */
+  /**
+   * How long a stored file counts as valid when the server gives no max-age; a file not used
+   * for this long is removed.
+   */
   readonly stalePeriodMs?: number;
+  /** The most the stored files may take together; the least recently used go first. */
+  readonly budgetBytes?: number;
   readonly now?: () => number;
 }
 
 const thirtyDays = 30 * 24 * 60 * 60 * 1000;
+export const defaultFileCacheBudgetBytes = 100 * 1024 * 1024;
+
+interface IndexEntry {
+  readonly length: number;
+  usedAt: number;
+}
+
+interface SharedDownload {
+  readonly result: Promise<FileInfo>;
+  readonly controller: AbortController;
+  waiting: number;
+}
 
 function maxAgeMs(cacheControl: string | undefined): number | undefined {
   const match = cacheControl && /(?:^|,)\s*max-age\s*=\s*"?(\d+)"?/i.exec(cacheControl);
@@ -204,24 +254,37 @@ function maxAgeMs(cacheControl: string | undefined): number | undefined {
 /** The app's file cache for HTTP resources. */
 export class DefaultCacheManager {
   private static current: DefaultCacheManager | undefined;
+  private static defaults: DefaultCacheManagerOptions = {};
 
   static get instance(): DefaultCacheManager {
-    return (DefaultCacheManager.current ??= new DefaultCacheManager());
+    return (DefaultCacheManager.current ??= new DefaultCacheManager(DefaultCacheManager.defaults));
+  }
+
+  /** The options of the one instance (start-up sets the app's budget before first use). */
+  static configureInstance(options: DefaultCacheManagerOptions): void {
+    DefaultCacheManager.defaults = options;
+    DefaultCacheManager.current = undefined;
   }
 
   static reset(): void {
     DefaultCacheManager.current = undefined;
+    DefaultCacheManager.defaults = {};
   }
 
   private readonly store: FileCacheStore;
   private readonly http: () => HttpClient;
   private readonly stalePeriodMs: number;
+  readonly budgetBytes: number;
   private readonly now: () => number;
+  private readonly downloads = new Map<string, SharedDownload>();
+  // What is stored, with last use; read from the store once, then kept beside it.
+  private index: Promise<Map<string, IndexEntry>> | undefined;
 
   constructor(options: DefaultCacheManagerOptions = {}) {
     this.store = options.store ?? platform().fileCache;
     this.http = options.http ?? httpClient;
     this.stalePeriodMs = options.stalePeriodMs ?? thirtyDays;
+    this.budgetBytes = options.budgetBytes ?? defaultFileCacheBudgetBytes;
     this.now = options.now ?? Date.now;
   }
 
@@ -229,16 +292,53 @@ export class DefaultCacheManager {
    * Downloads `url` and stores the body under the key. A stored copy is confirmed with a
    * conditional request and kept when the server answers 304. A failed exchange rejects with
    * the client's `SocketException`/`TimeoutException`; an error status with `HttpException`,
-   * leaving the stored copy as it was.
+   * leaving the stored copy as it was. Calls for one key while its download runs share it.
    */
-  async downloadFile(url: string, options: DownloadOptions = {}): Promise<FileInfo> {
+  downloadFile(url: string, options: DownloadOptions = {}): Promise<FileInfo> {
     const key = options.key ?? url;
+    let shared = this.downloads.get(key);
+    if (!shared) {
+      const controller = new AbortController();
+      const result = this.download(key, url, options.headers, controller.signal).finally(() => {
+        if (this.downloads.get(key) === shared) this.downloads.delete(key);
+      });
+      shared = { result, controller, waiting: 0 };
+      this.downloads.set(key, shared);
+    }
+    return this.wait(shared, options.signal);
+  }
+
+  private wait(shared: SharedDownload, signal: AbortSignal | undefined): Promise<FileInfo> {
+    shared.waiting += 1;
+    if (!signal) return shared.result;
+    return new Promise<FileInfo>((resolve, reject) => {
+      const stop = () => {
+        reject(signal.reason);
+        shared.waiting -= 1;
+        if (shared.waiting === 0) shared.controller.abort(signal.reason);
+      };
+      if (signal.aborted) {
+        stop();
+        return;
+      }
+      signal.addEventListener('abort', stop, { once: true });
+      shared.result.finally(() => signal.removeEventListener('abort', stop)).then(resolve, reject);
+    });
+  }
+
+  private async download(
+    key: string,
+    url: string,
+    extraHeaders: DownloadOptions['headers'],
+    signal: AbortSignal,
+  ): Promise<FileInfo> {
     const stored = await this.readStored(key);
-    const headers: Record<string, string> = { ...options.headers };
+    const headers: Record<string, string> = { ...extraHeaders };
     if (stored?.meta.etag) headers['If-None-Match'] = stored.meta.etag;
     if (stored?.meta.lastModified) headers['If-Modified-Since'] = stored.meta.lastModified;
 
-    const response = await this.http().get(url, { headers });
+    const response = await this.http().get(url, { headers, signal });
+    signal.throwIfAborted();
     const now = this.now();
     const validTill = now + (maxAgeMs(response.header('cache-control')) ?? this.stalePeriodMs);
 
@@ -248,6 +348,7 @@ export class DefaultCacheManager {
         etag: response.header('etag') ?? stored.meta.etag,
         lastModified: response.header('last-modified') ?? stored.meta.lastModified,
         validTill,
+        usedAt: now,
       };
       const bytes = await stored.bytes();
       await this.writeStored(key, meta, bytes);
@@ -263,6 +364,7 @@ export class DefaultCacheManager {
       lastModified: response.header('last-modified'),
       storedAt: now,
       validTill,
+      usedAt: now,
     };
     await this.writeStored(key, meta, response.bytes);
     const bytes = response.bytes;
@@ -272,7 +374,9 @@ export class DefaultCacheManager {
   /** The stored file of `key`, whatever its age, or null. Never downloads. */
   async getFileFromCache(key: string): Promise<FileInfo | null> {
     const stored = await this.readStored(key);
-    return stored ? this.info(stored.path, stored.meta, 'cache', stored.bytes) : null;
+    if (!stored) return null;
+    await this.markUsed(key);
+    return this.info(stored.path, stored.meta, 'cache', stored.bytes);
   }
 
   /** The stored file while it is valid, else a fresh download. */
@@ -284,10 +388,52 @@ export class DefaultCacheManager {
 
   async removeFile(key: string): Promise<void> {
     await this.store.remove(key);
+    (await this.loadIndex()).delete(key);
   }
 
   async emptyCache(): Promise<void> {
     await this.store.clear();
+    (await this.loadIndex()).clear();
+  }
+
+  private loadIndex(): Promise<Map<string, IndexEntry>> {
+    return (this.index ??= this.store.entries().then(
+      (entries) =>
+        new Map(
+          entries.map(({ key, meta }) => [
+            key,
+            { length: meta.length, usedAt: meta.usedAt ?? meta.storedAt },
+          ]),
+        ),
+      (error: unknown) => {
+        debugPrint(`File cache: could not list the stored files: ${errorText(error)}`);
+        return new Map<string, IndexEntry>();
+      },
+    ));
+  }
+
+  // A use of a stored copy counts for this run; the store keeps the time of the last download.
+  private async markUsed(key: string): Promise<void> {
+    const entry = (await this.loadIndex()).get(key);
+    if (entry) entry.usedAt = this.now();
+  }
+
+  /** Removes the files unused for the stale period, then the least recently used past the budget. */
+  private async evict(): Promise<void> {
+    const index = await this.loadIndex();
+    const now = this.now();
+    const byAge = [...index].sort(([, a], [, b]) => a.usedAt - b.usedAt);
+    let total = byAge.reduce((sum, [, entry]) => sum + entry.length, 0);
+    for (const [key, entry] of byAge) {
+      if (now - entry.usedAt <= this.stalePeriodMs && total <= this.budgetBytes) break;
+      total -= entry.length;
+      index.delete(key);
+      try {
+        await this.store.remove(key);
+      } catch (error) {
+        debugPrint(`File cache: could not remove ${key}: ${errorText(error)}`);
+      }
+    }
   }
 
   private info(
@@ -311,11 +457,15 @@ export class DefaultCacheManager {
   }
 
   private async writeStored(key: string, meta: StoredFileMeta, bytes: Uint8Array): Promise<void> {
+    const index = await this.loadIndex();
     try {
       await this.store.write(key, meta, bytes);
+      index.set(key, { length: meta.length, usedAt: meta.usedAt ?? meta.storedAt });
     } catch (error) {
       debugPrint(`File cache: could not store ${key}: ${errorText(error)}`);
+      return;
     }
+    await this.evict();
   }
 }
 

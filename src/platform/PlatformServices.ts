@@ -1,3 +1,4 @@
+import type { AdMobSdk, DeviceInfo, GdprDialog, UmpOutdate, UnityAdsSdk } from './ads';
 import type { AnalyticsSdk } from './analyticsSdk';
 import type { AppLifecycle } from './appLifecycle';
 import type { CloudStorage } from './cloudStorage';
@@ -32,6 +33,11 @@ export interface PlatformServices {
   readonly temporaryDirectory: TemporaryDirectory;
   readonly share: ShareSheet;
   readonly wallpaper: WallpaperSetter;
+  readonly adMob: AdMobSdk;
+  readonly unityAds: UnityAdsSdk;
+  readonly umpOutdate: UmpOutdate;
+  readonly gdprDialog: GdprDialog;
+  readonly device: DeviceInfo;
 }
 
 let current: PlatformServices | null = null;

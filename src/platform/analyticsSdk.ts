@@ -36,13 +36,27 @@ export interface AnalyticsSdk {
 }
 
 export class RecordingAnalyticsSdk implements AnalyticsSdk {
-  readonly calls: AnalyticsCall[] = [];
+  private readonly history: AnalyticsCall[] = [];
   private started = false;
 
-  constructor(readonly available = true) {}
+  constructor(
+    readonly available = true,
+    /** How many of the most recent calls are kept. */
+    readonly historyLimit = 500,
+  ) {}
+
+  /** The most recent calls, oldest first. */
+  get calls(): readonly AnalyticsCall[] {
+    return this.history;
+  }
+
+  private keep(call: AnalyticsCall): void {
+    this.history.push(call);
+    if (this.history.length > this.historyLimit) this.history.shift();
+  }
 
   private record(call: AnalyticsCall): Promise<void> {
-    if (this.available) this.calls.push(call);
+    if (this.available) this.keep(call);
     return Promise.resolve();
   }
 
@@ -67,7 +81,7 @@ export class RecordingAnalyticsSdk implements AnalyticsSdk {
   }
   async logEvent(eventId: string, parameters: Readonly<Record<string, string>>) {
     if (!this.available) return 'recorded' as const;
-    this.calls.push({ method: 'logEvent', eventId, parameters: { ...parameters } });
+    this.keep({ method: 'logEvent', eventId, parameters: { ...parameters } });
     return this.started ? ('recorded' as const) : ('loggingDelayed' as const);
   }
 

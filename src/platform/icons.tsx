@@ -46,6 +46,7 @@ export const MaterialIcons = {
   home: material(0xe88a),
   lock: material(0xe897),
   smartphone: material(0xe32c),
+  language: material(0xe894),
 } as const;
 
 export interface IconProps {

@@ -1,8 +1,8 @@
 import { debugPrint } from './logging';
 
 /**
- * Registers the offline cache of the installed web app (`public/sw.js`). Never rejects: an app
- * without offline support still starts.
+ * Registers the offline cache of the installed web app (`public/sw.js`, into which the build
+ * writes its file list). Never rejects: an app without offline support still starts.
  */
 export function registerServiceWorker(): Promise<ServiceWorkerRegistration | undefined> {
   // The dev server's modules change with every edit and must never come from a cache.

@@ -1,3 +1,12 @@
+import {
+  capacitorDeviceInfo,
+  type TestAdsMode,
+  WebAdMobSdk,
+  webGdprDialog,
+  WebUmpOutdate,
+  WebUnityAdsSdk,
+} from './ads';
+import { testNativeAd } from './ads/nativeAdFactory';
 import { RecordingAnalyticsSdk } from './analyticsSdk';
 import { webAppLifecycle } from './appLifecycle';
 import { firebaseCloudStorage } from './cloudStorage';
@@ -14,7 +23,13 @@ import { platformUrlLauncher } from './urlLauncher';
 import { webWallpaperSetter } from './wallpaper';
 
 /** The implementations the app runs on in a browser and in the packaged Android app. */
-export function createWebPlatform(): PlatformServices {
+export interface WebPlatformOptions {
+  /** How the local test ads behave. */
+  readonly testAds?: TestAdsMode;
+}
+
+export function createWebPlatform(options: WebPlatformOptions = {}): PlatformServices {
+  const testAds = options.testAds ?? 'fill';
   return {
     http: fetchHttpClient,
     preferences: capacitorPreferencesStore,
@@ -29,5 +44,10 @@ export function createWebPlatform(): PlatformServices {
     temporaryDirectory: capacitorTemporaryDirectory,
     share: platformShareSheet,
     wallpaper: webWallpaperSetter,
+    adMob: new WebAdMobSdk(testAds, { velkaroNativeAd: testNativeAd }),
+    unityAds: new WebUnityAdsSdk(testAds),
+    umpOutdate: new WebUmpOutdate(() => capacitorPreferencesStore),
+    gdprDialog: webGdprDialog,
+    device: capacitorDeviceInfo,
   };
 }

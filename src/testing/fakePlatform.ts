@@ -1,3 +1,10 @@
+import {
+  FakeAdMobSdk,
+  FakeDeviceInfo,
+  FakeGdprDialog,
+  FakeUmpOutdate,
+  FakeUnityAdsSdk,
+} from '../platform/ads';
 import { RecordingAnalyticsSdk } from '../platform/analyticsSdk';
 import { FakeAppLifecycle } from '../platform/appLifecycle';
 import { FakeCloudStorage } from '../platform/cloudStorage';
@@ -28,6 +35,11 @@ export interface FakePlatform extends PlatformServices {
   readonly temporaryDirectory: MemoryTemporaryDirectory;
   readonly share: FakeShareSheet;
   readonly wallpaper: FakeWallpaperSetter;
+  readonly adMob: FakeAdMobSdk;
+  readonly unityAds: FakeUnityAdsSdk;
+  readonly umpOutdate: FakeUmpOutdate;
+  readonly gdprDialog: FakeGdprDialog;
+  readonly device: FakeDeviceInfo;
 }
 
 // Nothing in a unit test reaches the network unless the test says what answers.
@@ -48,6 +60,11 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     temporaryDirectory: new MemoryTemporaryDirectory(),
     share: new FakeShareSheet(),
     wallpaper: new FakeWallpaperSetter(),
+    adMob: new FakeAdMobSdk(),
+    unityAds: new FakeUnityAdsSdk(),
+    umpOutdate: new FakeUmpOutdate(),
+    gdprDialog: new FakeGdprDialog(),
+    device: new FakeDeviceInfo(),
     ...overrides,
   };
 }

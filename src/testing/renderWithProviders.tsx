@@ -1,8 +1,7 @@
 import { ThemeProvider } from '@mui/material';
 import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import { ActiveAudioSourceCubit } from '../audio_utilities/ActiveAudioSourceCubit';
-import { UsageService } from '../builder/analytics/UsageService';
 import type { AppConfig } from '../builder/config/AppConfig';
 import { AppConfigContext } from '../builder/config/AppConfigContext';
 import { buildAppConfig } from '../builder/generated/config';
@@ -20,7 +19,6 @@ export interface ProvidersOptions {
 /** Renders `ui` as the first page of a navigator, inside the app-wide providers. */
 export function renderWithProviders(ui: ReactNode, options: ProvidersOptions = {}) {
   const config = options.config ?? buildAppConfig();
-  UsageService.create(config.usageService);
   const navigator = new NavigatorState({
     routes: new Map<string, RouteBuilder>([
       ['/test', () => ui],
@@ -30,15 +28,17 @@ export function renderWithProviders(ui: ReactNode, options: ProvidersOptions = {
   });
   const activeAudioSource = new ActiveAudioSourceCubit();
   const result = render(
-    <AppConfigContext.Provider value={config}>
-      <CubitProvider type={ActiveAudioSourceCubit} value={activeAudioSource}>
-        <CubitProvider type={PageOverlayCubit} create={() => new PageOverlayCubit()}>
-          <ThemeProvider theme={toMuiTheme(config.theme)}>
-            <NavigatorView navigator={navigator} />
-          </ThemeProvider>
+    <StrictMode>
+      <AppConfigContext.Provider value={config}>
+        <CubitProvider type={ActiveAudioSourceCubit} value={activeAudioSource}>
+          <CubitProvider type={PageOverlayCubit} create={() => new PageOverlayCubit()}>
+            <ThemeProvider theme={toMuiTheme(config.theme)}>
+              <NavigatorView navigator={navigator} />
+            </ThemeProvider>
+          </CubitProvider>
         </CubitProvider>
-      </CubitProvider>
-    </AppConfigContext.Provider>,
+      </AppConfigContext.Provider>
+    </StrictMode>,
   );
   return { ...result, navigator, config, activeAudioSource };
 }

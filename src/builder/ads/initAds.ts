@@ -1,12 +1,81 @@
-import { errorText, print } from '../../platform/logging';
+import { crashReporter } from '../../platform/crashReporter';
+import { debugPrint, errorText } from '../../platform/logging';
+import { platform, registerSingleton } from '../../platform/PlatformServices';
 import { UsageService } from '../analytics/UsageService';
 import type { AppConfig } from '../config/AppConfig';
+import { NavigationListener, NavigationService } from '../navigation/NavigationService';
+import type { AdConfig } from './adConfigs';
+import { BannerAdManager } from './BannerAdManager';
+import { ConsentManager } from './consent';
+import { InterstitialAdManager } from './InterstitialAdManager';
+import { NativeAdRegistry } from './NativeAdRegistry';
+
+export const lowestAdsSdkLevel = 20;
+export const firstInterstitialIntervalMs = 120000;
+
+/** The listener of the further ad kinds; none exists, so it stays empty and unregistered. */
+export class ExtraAdsListener extends NavigationListener {
+  readonly configs: AdConfig[] = [];
+}
+
+let deviceSdkLevel: Promise<number | null> | null = null;
 
 /** Ads, consent and usage start-up; never fails to its caller. */
 export async function initAds(config: AppConfig): Promise<void> {
   try {
-    UsageService.create(config.usageService);
+    const interstitials = new InterstitialAdManager();
+    new ExtraAdsListener();
+    new UsageService(interstitials, config.usageService);
+
+    deviceSdkLevel ??= platform().device.androidSdkLevel();
+    const level = await deviceSdkLevel;
+    if (level !== null && level < lowestAdsSdkLevel) return;
+
+    const networks: AdConfig[] = [
+      ...config.nativeAds,
+      ...config.bannerAds,
+      ...config.interstitialAds,
+    ];
+    if (networks.some((n) => n.usesMobileAds)) await ConsentManager.instance.requestConsent();
+    for (const network of networks) {
+      if (network.usesMobileAds && (await network.initializeSdk())) break;
+    }
+
+    if (config.nativeAds.length > 0) NativeAdRegistry.instance.configs.push(...config.nativeAds);
+
+    if (config.interstitialAds.length > 0) {
+      interstitials.providers.push(...config.interstitialAds);
+      NavigationService.instance.listeners.push(interstitials);
+      interstitials.minIntervalMs = firstInterstitialIntervalMs;
+      interstitials.markReady();
+      interstitials.initProviders();
+    }
+
+    if (config.extraAds.length > 0) {
+      throw new Error('Extra ad kinds are not supported.');
+    }
+
+    if (config.bannerAds.length > 0) {
+      const banners = BannerAdManager.instance;
+      banners.banners.push(...config.bannerAds);
+      NavigationService.instance.listeners.push(banners);
+      for (const banner of config.bannerAds) banner.attach(banners);
+    }
   } catch (error) {
-    print(errorText(error));
+    const text = errorText(error);
+    void crashReporter()
+      .captureException(error, {
+        stackTrace: error instanceof Error ? error.stack : undefined,
+        hint: { 'Exception in ads initialization: ': text },
+      })
+      .catch(() => undefined);
+    debugPrint(text);
   }
 }
+
+/** Forgets the device information read once per run (tests). */
+export function resetAdsDeviceInfo(): void {
+  deviceSdkLevel = null;
+}
+
+registerSingleton(resetAdsDeviceInfo);

@@ -1,15 +1,55 @@
-import { registerSingleton } from '../../platform/PlatformServices';
+import { Subject } from 'rxjs';
+import { httpClient } from '../../platform/HttpClient';
+import { errorText, print } from '../../platform/logging';
+import { platform, registerSingleton } from '../../platform/PlatformServices';
+import { randomBetween } from '../ads/randomBetween';
 import type { UsageServiceConfig } from '../config/records';
+import { signRequest } from './signRequest';
+
+/** What the usage service may change on the interstitial manager. */
+export interface InterstitialIntervalOwner {
+  minIntervalMs: number | null;
+}
+
+export type LifecycleState = 'paused' | 'resumed';
+
+const pingIntervalMs = 30 * 60 * 1000;
+
+/**
+ * The origin the service's addresses are built on: https on a bare configured host (default
+ * port), or the configured address's own origin when it names a scheme (a local stand-in).
+ */
+export function usageServiceOrigin(baseUrl: string): string {
+  if (!/^[a-z][a-z0-9+.-]*:\/\//i.test(baseUrl))
+    return `https://${new URL(`https://${baseUrl}`).host}`;
+  return new URL(baseUrl).origin;
+}
 
 /** The single client of the maker's usage service. */
 export class UsageService {
   private static single: UsageService | null = null;
 
-  private constructor(readonly config: UsageServiceConfig) {}
+  readonly pingPath = '/v3/ping/';
+  readonly eventPath = '/v3/event/';
+  readonly splashDelays = new Subject<number>();
+  firstPing = true;
+  resumedFromBackground = false;
+  isEnabled: boolean | null = true;
+  private pingTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly unsubscribeLifecycle: Array<() => void> = [];
 
-  /** Creates the one instance (start-up does this before the UI starts). */
-  static create(config: UsageServiceConfig): UsageService {
-    return (UsageService.single ??= new UsageService(config));
+  constructor(
+    readonly interstitialManager: InterstitialIntervalOwner,
+    readonly config: UsageServiceConfig,
+    private readonly now: () => number = Date.now,
+  ) {
+    UsageService.single = this;
+    const lifecycle = platform().lifecycle;
+    this.unsubscribeLifecycle.push(
+      lifecycle.onPause(() => this.onLifecycleChanged('paused')),
+      lifecycle.onResume(() => this.onLifecycleChanged('resumed')),
+    );
+    if (config.enabled) void this.ping();
   }
 
   static get instance(): UsageService {
@@ -22,8 +62,136 @@ export class UsageService {
   }
 
   static reset(): void {
+    const single = UsageService.single;
     UsageService.single = null;
+    single?.dispose();
   }
+
+  /** Stops the timer and the lifecycle observation (tests; the app keeps its one for the run). */
+  dispose(): void {
+    this.cancelTimer();
+    for (const unsubscribe of this.unsubscribeLifecycle.splice(0)) unsubscribe();
+  }
+
+  private get origin(): string {
+    return usageServiceOrigin(this.config.baseUrl);
+  }
+
+  /** Interstitials are vetoed while the service is used and its last reply switched them off. */
+  get vetoesInterstitials(): boolean {
+    return this.config.enabled && this.isEnabled === false;
+  }
+
+  async ping(): Promise<void> {
+    try {
+      const query = new URLSearchParams();
+      query.append('_v', '3');
+      query.append('a', this.config.clientId);
+      query.append('l', this.firstPing ? '1' : '0');
+      this.firstPing = false;
+      query.append('f', this.resumedFromBackground ? '1' : '0');
+      this.resumedFromBackground = false;
+      query.append('_cb', String(this.now()));
+      const url = `${this.origin}${this.pingPath}?${query.toString()}`;
+      print(`Ping url -> ${url}`);
+      const body = (await httpClient().get(url)).json();
+      print(JSON.stringify(body));
+      this.applyReply(body);
+    } catch (error) {
+      print(errorText(error));
+    } finally {
+      this.armTimer();
+    }
+  }
+
+  private applyReply(body: unknown): void {
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      throw new TypeError(`The ping reply is not a JSON object: ${JSON.stringify(body)}`);
+    }
+    const reply = body as Record<string, unknown>;
+    if (reply.isEnabled != null) {
+      if (typeof reply.isEnabled !== 'boolean') {
+        throw new TypeError(`isEnabled is not a bool: ${JSON.stringify(reply.isEnabled)}`);
+      }
+      this.isEnabled = reply.isEnabled;
+    }
+    if (reply.interstitialDelay != null) {
+      this.applyInterstitialDelay(this.interstitialManager, reply.interstitialDelay);
+    }
+    if (reply.splashDelayMin != null && reply.splashDelayMax != null) {
+      const min = integer('splashDelayMin', reply.splashDelayMin);
+      const max = integer('splashDelayMax', reply.splashDelayMax);
+      this.splashDelays.next(randomBetween(min, max));
+    }
+  }
+
+  applyInterstitialDelay(manager: InterstitialIntervalOwner, value: unknown): void {
+    manager.minIntervalMs = value == null ? null : integer('interstitialDelay', value);
+  }
+
+  private armTimer(): void {
+    this.cancelTimer();
+    this.pingTimer = setTimeout(() => void this.ping(), pingIntervalMs);
+  }
+
+  private cancelTimer(): void {
+    if (this.pingTimer !== undefined) clearTimeout(this.pingTimer);
+    this.pingTimer = undefined;
+  }
+
+  /** Whether a ping is armed (tests). */
+  get pingPending(): boolean {
+    return this.pingTimer !== undefined;
+  }
+
+  async reportAdImpression(network: 'admob' | 'unity'): Promise<void> {
+    if (!this.config.enabled) return;
+    try {
+      const t = String(this.now());
+      const signature = await signRequest(
+        this.config.signingKey,
+        `${this.config.clientId}:${t}:${network}:i`,
+      );
+      const query = [
+        ['_v', '3'],
+        ['a', this.config.clientId],
+        ['n', network],
+        ['e', 'i'],
+        ['t', t],
+      ]
+        .map(([k, v]) => `${k}=${encodeURIComponent(v!)}`)
+        .join('&');
+      const url = `${this.origin}${this.eventPath}?${query}&_s=${signature}`;
+      print(`Report url -> ${url}`);
+      await httpClient().get(url);
+    } catch (error) {
+      print(errorText(error));
+    }
+  }
+
+  onLifecycleChanged(state: LifecycleState): void {
+    if (!this.config.enabled) return;
+    switch (state) {
+      case 'paused':
+        this.resumedFromBackground = true;
+        this.cancelTimer();
+        break;
+      case 'resumed':
+        void this.ping();
+        break;
+    }
+  }
+
+  closeSplashDelays(): void {
+    this.splashDelays.complete();
+  }
+}
+
+function integer(name: string, value: unknown): number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new TypeError(`${name} is not an int: ${JSON.stringify(value)}`);
+  }
+  return value;
 }
 
 registerSingleton(() => UsageService.reset());

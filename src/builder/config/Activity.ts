@@ -128,7 +128,7 @@ export class DashboardHeaderWrap extends Equatable {
     super();
   }
   get props() {
-    return [this.children.length, this.direction, this.alignment];
+    return [this.children, this.direction, this.alignment];
   }
 }
 

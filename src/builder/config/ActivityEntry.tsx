@@ -1,5 +1,6 @@
 import { type ReactNode, Suspense } from 'react';
 import type { DashboardItem } from '../shell/DashboardItem';
+import { PageErrorBoundary } from '../shell/PageErrorBoundary';
 import { PageLoading } from '../shell/PageLoading';
 import type { Activity } from './Activity';
 import { useAppConfig } from './AppConfigContext';
@@ -27,5 +28,9 @@ function EntryPage({ entry }: { entry: ActivityEntry }) {
   const config = useAppConfig();
   const configured = config.entryFor(entry.activity.route);
   const chosen = configured && configured.constructor === entry.constructor ? configured : entry;
-  return <Suspense fallback={<PageLoading />}>{chosen.pageFor(chosen.activity)}</Suspense>;
+  return (
+    <PageErrorBoundary activity={chosen.activity}>
+      <Suspense fallback={<PageLoading />}>{chosen.pageFor(chosen.activity)}</Suspense>
+    </PageErrorBoundary>
+  );
 }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { IconData } from '../../platform/icons';
 import { valueHash } from '../../platform/state';
 import { activityFields, testDashboard, testPodcast } from '../../testing/activities';
-import { AboutActivity, PodcastActivity } from './Activity';
+import { AboutActivity, DashboardHeaderWrap, PodcastActivity } from './Activity';
 import { PodcastEntry } from '../../podcast/PodcastEntry';
 import type { AppConfig } from './AppConfig';
 import { buildAppConfig } from '../generated/config';
@@ -31,6 +31,17 @@ describe('activity records', () => {
     const copy = testDashboard();
     dashboard.resolvedItems = [1, 2];
     expect(dashboard.equals(copy)).toBe(true);
+  });
+
+  it('compare dashboard headers by their children, not only by how many there are', () => {
+    const wrap = (...children: React.ReactNode[]) =>
+      new DashboardHeaderWrap(children, 'horizontal', 'start');
+    expect(wrap(<b key="a">Hi</b>).equals(wrap(<b key="a">Hi</b>))).toBe(true);
+    expect(wrap(<b key="a">Hi</b>).equals(wrap(<i key="a">Hi</i>))).toBe(false);
+    expect(wrap('one').equals(wrap('two'))).toBe(false);
+    expect(wrap('one').equals(new DashboardHeaderWrap(['one'], 'horizontal', 'center'))).toBe(
+      false,
+    );
   });
 
   it('give the text form of a search type', () => {

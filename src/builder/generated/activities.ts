@@ -11,7 +11,7 @@ import {
   PodcastActivity,
   YoutubeActivity,
 } from '../config';
-import { settings } from '../settings';
+import { originOf, settings } from '../settings';
 import { generatedCuteBabiesImages, generatedCuteBabiesSource, storageFolder } from './gallerySources';
 import { generated } from './lazy';
 import {
@@ -271,6 +271,6 @@ export const generatedAboutActivity = generated(
         interstitialAdTypes: [],
       },
       'Pelmora',
-      `${settings.hubHost}/app/${settings.hubPageId}`,
+      `${originOf(settings.hubHost)}/app/${settings.hubPageId}`,
     ),
 );

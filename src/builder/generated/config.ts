@@ -36,7 +36,7 @@ export const generatedUsageServiceConfig = generated(
       settings.usageServiceBaseUrl,
       settings.usageServiceClientId,
       settings.usageServiceSigningKey,
-      true,
+      settings.usageServiceEnabled,
     ),
 );
 

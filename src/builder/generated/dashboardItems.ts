@@ -12,7 +12,7 @@ import {
   NativeAdCard,
   TileSize,
 } from '../shell/dashboard';
-import { settings } from '../settings';
+import { originOf, settings } from '../settings';
 import { BorderSide, IconThemeData, RoundedRectangleBorder } from '../themes';
 import {
   generatedBeingPregnantQuotesActivity,
@@ -167,7 +167,7 @@ export const generatedPositivePregnancyQuotesCard = cloudGalleryCard(
 
 /** The app's page in the store's web pages. */
 export const rateCardUrl = () =>
-  `http://${settings.storeHost}/store/apps/details?id=${encodeURIComponent(appIdentity.applicationId)}`;
+  `${originOf(settings.storeHost)}/store/apps/details?id=${encodeURIComponent(appIdentity.applicationId)}`;
 
 export const generatedRateCard = generated(
   () =>

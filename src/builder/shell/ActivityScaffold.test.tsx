@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Profiler } from 'react';
 import { testGallery } from '../../testing/activities';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import type { ActivityFields, GalleryActivity } from '../config';
@@ -57,6 +58,37 @@ describe('ActivityScaffold', () => {
     await act(async () => void (await navigator.maybePop()));
     await waitFor(() => expect(screen.queryByLabelText('Navigation menu')).toBeNull());
     expect(navigator.history).toHaveLength(2);
+  });
+
+  it('leaves the page below unrendered on a push over it and on a drawer toggle of the top page', async () => {
+    const user = userEvent.setup();
+    let belowRenders = 0;
+    const below = testGallery('/photogallery_below', { title: 'Below', navigation: 'drawer' });
+    const { navigator } = renderWithProviders(
+      <Profiler id="below" onRender={() => void belowRenders++}>
+        <ActivityScaffold activity={below}>
+          <p>below body</p>
+        </ActivityScaffold>
+      </Profiler>,
+      {
+        routes: {
+          '/page': () => (
+            <ActivityScaffold activity={galleryPage({ navigation: 'drawer' })}>
+              <p>page body</p>
+            </ActivityScaffold>
+          ),
+        },
+      },
+    );
+    await act(async () => {});
+    belowRenders = 0;
+    await act(async () => void navigator.pushNamed('/page'));
+    await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    expect(await screen.findByLabelText('Navigation menu')).toBeVisible();
+    await act(async () => void (await navigator.maybePop()));
+    await waitFor(() => expect(screen.queryByLabelText('Navigation menu')).toBeNull());
+    expect(navigator.history).toHaveLength(2);
+    expect(belowRenders).toBe(0);
   });
 
   it('goes back with the back arrow', async () => {

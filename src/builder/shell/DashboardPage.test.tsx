@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { activityFields } from '../../testing/activities';
+import { useFakePlatform } from '../../testing/fakePlatform';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { DashboardActivity, DashboardHeaderWrap, DashboardLink } from '../config';
 import type { DashboardEntry } from './DashboardEntry';
@@ -158,6 +159,35 @@ describe('DashboardPage', () => {
     const first = resolveDashboardItems(activity, config.activities);
     expect(resolveDashboardItems(activity, [])).toBe(first);
     if (owner && key) expect(first).toEqual([owner.dashboardItems.get(key)]);
+  });
+});
+
+describe('a dashboard link that leads to nothing', () => {
+  it('is reported with the dashboard route and left out, while the other links still show', () => {
+    const { crashReporter } = useFakePlatform();
+    const { config, activity: main } = mainDashboard();
+    const good = main.links[0]!;
+    const item = config.entryFor(good.ownerRoute)!.dashboardItems.get(good.widgetKey)!;
+    const activity = new DashboardActivity(
+      { ...activityFields('/dashboard_broken'), showHeader: false },
+      new DashboardHeaderWrap([], 'horizontal', 'start'),
+      56,
+      [
+        new DashboardLink('/podcast_0000000000_nowhere00', 'any'),
+        good,
+        new DashboardLink(good.ownerRoute, 'no such key'),
+      ],
+      2,
+    );
+
+    renderWithProviders(<DashboardPage activity={activity} />, { config });
+
+    expect(activity.resolvedItems).toEqual([item]);
+    expect(screen.getByTestId('dashboard-grid')).toBeInTheDocument();
+    expect(crashReporter.reports.map((r) => [String((r.error as Error).message), r.hint])).toEqual([
+      [expect.stringContaining('/podcast_0000000000_nowhere00'), '/dashboard_broken'],
+      [expect.stringContaining('no such key'), '/dashboard_broken'],
+    ]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { Box, LinearProgress } from '@mui/material';
 import { type UIEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { debugPrint } from '../../platform/logging';
+import { platform } from '../../platform/PlatformServices';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../platform/state';
 import type { DashboardActivity } from '../config/Activity';
 import type { ActivityEntry } from '../config/ActivityEntry';
@@ -25,7 +26,10 @@ import { appBarElevation } from './search/SearchableAppBar';
 
 export const headerAnimationDuration = 400;
 
-/** The dashboard's items in link order, resolved once per run and kept on the activity. */
+/**
+ * The dashboard's items in link order, resolved once per run and kept on the activity. A link
+ * that leads to no item is reported and left out, so one bad link costs one slot, not the page.
+ */
 export function resolveDashboardItems(
   activity: DashboardActivity,
   activities: readonly ActivityEntry[],
@@ -34,16 +38,25 @@ export function resolveDashboardItems(
   const items: DashboardItem[] = [];
   for (const link of activity.links) {
     const entry = activities.find((e) => e.activity.route === link.ownerRoute);
-    if (!entry) throw new Error(`No activity has the dashboard link's route ${link.ownerRoute}.`);
-    const item = entry.dashboardItems.get(link.widgetKey);
+    const item = entry?.dashboardItems.get(link.widgetKey);
     if (item) items.push(item);
     else
-      debugPrint(
-        `No dashboard item ${link.widgetKey} in ${link.ownerRoute}; the slot is left out.`,
+      reportUnresolvedLink(
+        activity,
+        entry
+          ? `No dashboard item ${link.widgetKey} in ${link.ownerRoute}; the slot is left out.`
+          : `No activity has the dashboard link's route ${link.ownerRoute}; the slot is left out.`,
       );
   }
   activity.resolvedItems = items;
   return items;
+}
+
+function reportUnresolvedLink(activity: DashboardActivity, message: string) {
+  debugPrint(message);
+  platform()
+    .crashReporter.captureException(new Error(message), { hint: activity.route })
+    .catch(() => undefined);
 }
 
 /** The header's expanded height at animation value `t`: from `headerHeight` down to the toolbar. */

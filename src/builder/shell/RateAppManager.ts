@@ -4,7 +4,7 @@ import type { NavigatorState } from '../../platform/navigation';
 import type { SharedPreferences } from '../../platform/SharedPreferences';
 import type { AppConfig } from '../config/AppConfig';
 import type { RateAppConfig } from '../config/records';
-import { settings } from '../settings';
+import { originOf, settings } from '../settings';
 import { openExternalUrl } from './background';
 import { type RateAppAnswer, showRateAppDialog } from './RateAppDialog';
 import { type Clock, RatePromptService } from './RatePromptService';
@@ -75,7 +75,7 @@ export class RateAppManager {
   }
 
   get storeListingUrl(): string {
-    const base = this.options.storeBaseUrl ?? `https://${settings.storeHost}`;
+    const base = this.options.storeBaseUrl ?? originOf(settings.storeHost);
     const id = encodeURIComponent(this.rateMyApp?.storeIdentifier ?? '');
     return `${base}/store/apps/details?id=${id}`;
   }
@@ -92,7 +92,8 @@ export class RateAppManager {
       case 'noThanks':
         await service.callEvent('noButtonPressed');
         return;
-      default:
+      case 'later':
+      case undefined:
         await service.callEvent('laterButtonPressed');
     }
   }

@@ -9,6 +9,14 @@ import type { TextTheme } from './TextTheme';
 /** The Material typography of 2018: its English-like, dense and tall style sets. */
 export type TypographyName = 'material2018';
 
+/** How dividers are drawn; an absent value falls back to the theme's (or the default). */
+export interface DividerThemeData {
+  readonly color?: Color;
+  readonly thickness?: number;
+  /** Space before the line at its start. */
+  readonly indent?: number;
+}
+
 export interface ThemeValues {
   readonly brightness: Brightness;
   readonly primaryColor: Color;
@@ -29,6 +37,7 @@ export interface ThemeValues {
   readonly primaryIconTheme: IconThemeData;
   readonly appBarTheme: AppBarThemeData;
   readonly cardTheme: CardThemeData;
+  readonly dividerTheme?: DividerThemeData;
   readonly typography: TypographyName;
 }
 
@@ -52,6 +61,7 @@ const fields = [
   'primaryIconTheme',
   'appBarTheme',
   'cardTheme',
+  'dividerTheme',
   'typography',
 ] as const satisfies ReadonlyArray<keyof ThemeValues>;
 
@@ -76,6 +86,7 @@ export class ThemeData extends Equatable implements ThemeValues {
   readonly primaryIconTheme: IconThemeData;
   readonly appBarTheme: AppBarThemeData;
   readonly cardTheme: CardThemeData;
+  readonly dividerTheme: DividerThemeData | undefined;
   readonly typography: TypographyName;
 
   constructor(values: ThemeValues) {
@@ -99,6 +110,7 @@ export class ThemeData extends Equatable implements ThemeValues {
     this.primaryIconTheme = values.primaryIconTheme;
     this.appBarTheme = values.appBarTheme;
     this.cardTheme = values.cardTheme;
+    this.dividerTheme = values.dividerTheme;
     this.typography = values.typography;
   }
 
@@ -131,6 +143,7 @@ export class ThemeData extends Equatable implements ThemeValues {
       primaryIconTheme: this.primaryIconTheme,
       appBarTheme: this.appBarTheme,
       cardTheme: this.cardTheme,
+      dividerTheme: this.dividerTheme,
       typography: this.typography,
     };
   }

@@ -81,6 +81,8 @@ function build(theme: ThemeData): Theme {
   const appBarForeground = appBarIcons?.color ?? onPrimarySurfaceColor(scheme);
   const title = appBar.titleTextStyle;
 
+  const dividers = theme.dividerTheme;
+
   const card = theme.cardTheme;
   const side = card.shape?.side;
   const border =
@@ -107,7 +109,7 @@ function build(theme: ThemeData): Theme {
         paper: cssColor(theme.cardColor),
       },
       text: { primary: cssColor(text.bodyMedium?.color ?? scheme.onBackground) },
-      divider: cssColor(theme.dividerColor),
+      divider: cssColor(dividers?.color ?? theme.dividerColor),
     },
     typography,
     components: {
@@ -137,6 +139,14 @@ function build(theme: ThemeData): Theme {
             // A border drawn inside keeps the card's outer size.
             boxSizing: 'border-box',
             ...(border ? { border } : {}),
+          },
+        },
+      },
+      MuiDivider: {
+        styleOverrides: {
+          root: {
+            ...(dividers?.thickness === undefined ? {} : { borderBottomWidth: dividers.thickness }),
+            ...(dividers?.indent === undefined ? {} : { marginInlineStart: dividers.indent }),
           },
         },
       },

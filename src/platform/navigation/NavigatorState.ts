@@ -18,6 +18,8 @@ export interface NavigatorOptions {
 /** A stack of routes; the named-route navigator of the app. */
 export class NavigatorState {
   private readonly stack: Route[] = [];
+  // Popped routes whose element still plays its exit transition.
+  private readonly exiting: Route[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly routes: ReadonlyMap<string, RouteBuilder>;
   readonly observers: readonly NavigatorObserver[];
@@ -27,11 +29,16 @@ export class NavigatorState {
     this.routes = options.routes;
     this.observers = options.observers ?? [];
     const initial = this.routes.has(options.initialRoute) ? options.initialRoute : '/';
-    if (this.routes.has(initial)) this.push(this.namedRoute(initial));
+    if (this.routes.has(initial)) void this.push(this.namedRoute(initial));
   }
 
   get history(): readonly Route[] {
     return this.stack;
+  }
+
+  /** Popped routes still shown while they play their exit transition, oldest first. */
+  get exitingRoutes(): readonly Route[] {
+    return this.exiting;
   }
 
   get top(): Route | undefined {
@@ -67,6 +74,7 @@ export class NavigatorState {
   push<T>(route: Route<T>): Promise<T | undefined> {
     const previous = this.top;
     route.navigator = this;
+    this.dropExiting(route as Route);
     this.stack.push(route as Route);
     this.changed();
     for (const o of this.observers) o.didPush?.(route as Route, previous);
@@ -89,8 +97,7 @@ export class NavigatorState {
     if (route.popLocalHistory()) return true;
     if (this.stack.length < 2) return false;
     this.stack.pop();
-    route.navigator = null;
-    route.complete(result);
+    this.detach(route, result);
     this.changed();
     const previous = this.top;
     for (const o of this.observers) o.didPop?.(route, previous);
@@ -103,17 +110,32 @@ export class NavigatorState {
     if (i < 0) return;
     if (i === this.stack.length - 1 && i > 0) {
       this.stack.pop();
-      route.navigator = null;
-      route.complete(result);
+      this.detach(route, result);
       this.changed();
       for (const o of this.observers) o.didPop?.(route as Route, this.top);
       return;
     }
     this.stack.splice(i, 1);
-    route.navigator = null;
-    route.complete(result);
+    this.detach(route, result);
     this.changed();
     for (const o of this.observers) o.didRemove?.(route as Route, this.stack[i - 1]);
+  }
+
+  /** The popped route's element has finished its exit transition and may unmount. */
+  finalizeRoute(route: Route): void {
+    if (this.dropExiting(route)) this.changed();
+  }
+
+  private detach<T>(route: Route<T>, result: T | undefined): void {
+    route.navigator = null;
+    if (route.hasExitTransition) this.exiting.push(route as Route);
+    route.complete(result);
+  }
+
+  private dropExiting(route: Route): boolean {
+    const i = this.exiting.indexOf(route);
+    if (i >= 0) this.exiting.splice(i, 1);
+    return i >= 0;
   }
 
   popUntil(predicate: (route: Route) => boolean): void {

@@ -1,10 +1,31 @@
 import { Box } from '@mui/material';
-import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { NavigatorState } from './NavigatorState';
 import type { Route } from './Route';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<Route | null>(null);
+
+/** What a route's element shows: open, or leaving after its pop. */
+export interface RouteTransition {
+  /** False once the route is popped: the element plays its exit transition. */
+  readonly open: boolean;
+  /** The element calls this when its exit transition has ended, and is then unmounted. */
+  readonly onExited: () => void;
+}
+
+const openTransition: RouteTransition = { open: true, onExited: () => {} };
+const RouteTransitionContext = createContext<RouteTransition>(openTransition);
 
 export function useNavigator(): NavigatorState {
   const navigator = useContext(NavigatorContext);
@@ -29,14 +50,32 @@ export function useNavigatorVersion(navigator: NavigatorState): number {
   );
 }
 
+/** A value read from the navigator, re-rendering only when the value read changes. */
+function useNavigatorValue<T>(read: () => T): T {
+  const navigator = useMaybeNavigator();
+  const subscribe = useCallback(
+    (cb: () => void) => (navigator ? navigator.subscribe(cb) : () => {}),
+    [navigator],
+  );
+  return useSyncExternalStore(subscribe, read);
+}
+
 /** Whether the given route is the top one (re-rendering as that changes). */
 export function useIsCurrentRoute(route: Route | null): boolean {
-  const navigator = useMaybeNavigator();
-  useSyncExternalStore(
-    (cb) => (navigator ? navigator.subscribe(cb) : () => {}),
-    () => navigator?.version ?? 0,
-  );
-  return !!route && route.isCurrent;
+  return useNavigatorValue(() => !!route && route.isCurrent);
+}
+
+/** Whether back has somewhere to go from the given route (re-rendering as that changes). */
+export function useCanGoBack(route: Route | null): boolean {
+  return useNavigatorValue(() => !!route && route.canGoBack);
+}
+
+/**
+ * The transition state of this view's route. A route made with `hasExitTransition` shows its
+ * element closed (`open` false) after its pop, and unmounts it once `onExited` is called.
+ */
+export function useRouteTransition(): RouteTransition {
+  return useContext(RouteTransitionContext);
 }
 
 /** Runs `callback` when the system back action reaches this view's route; answer false to stay. */
@@ -50,7 +89,9 @@ export function useWillPop(callback: (() => boolean | Promise<boolean>) | null):
 
 /**
  * Shows the navigator's routes. Pages below the top page stay mounted (hidden), so a covered
- * page keeps its state; modal routes are drawn above the page they cover.
+ * page keeps its state; modal routes are drawn above the page they cover. Each route's element
+ * is built once: a push or a pop re-renders only the frames whose state changed, never a page's
+ * content.
  */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   useNavigatorVersion(navigator);
@@ -62,21 +103,60 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   return (
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-        {routes.map((route, i) => (
-          <RouteContext.Provider key={route.id} value={route}>
-            {route.isStandardPage ? (
-              <PageFrame visible={i === topPageIndex} animate={i > 0} name={route.settings.name}>
-                {route.builder()}
-              </PageFrame>
-            ) : (
-              route.builder()
-            )}
-          </RouteContext.Provider>
+        {/* One list, so a popped route's element keeps its place (and its state) while it leaves. */}
+        {[...routes, ...navigator.exitingRoutes].map((route, i) => (
+          <RouteEntry
+            key={route.id}
+            navigator={navigator}
+            route={route}
+            visible={i === topPageIndex}
+            animate={i > 0}
+            exiting={i >= routes.length}
+          />
         ))}
       </Box>
     </NavigatorContext.Provider>
   );
 }
+
+const RouteEntry = memo(function RouteEntry({
+  navigator,
+  route,
+  visible,
+  animate,
+  exiting,
+}: {
+  navigator: NavigatorState;
+  route: Route;
+  visible: boolean;
+  animate: boolean;
+  exiting: boolean;
+}) {
+  const element = useMemo(() => route.builder(), [route]);
+  // Popped before it was ever shown: there is no exit to play.
+  const [poppedUnseen] = useState(exiting);
+  useEffect(() => {
+    if (poppedUnseen) navigator.finalizeRoute(route);
+  }, [poppedUnseen, navigator, route]);
+  const transition = useMemo<RouteTransition>(
+    () =>
+      exiting ? { open: false, onExited: () => navigator.finalizeRoute(route) } : openTransition,
+    [exiting, navigator, route],
+  );
+  return (
+    <RouteContext.Provider value={route}>
+      <RouteTransitionContext.Provider value={transition}>
+        {route.isStandardPage ? (
+          <PageFrame visible={visible} animate={animate} name={route.settings.name}>
+            {element}
+          </PageFrame>
+        ) : (
+          element
+        )}
+      </RouteTransitionContext.Provider>
+    </RouteContext.Provider>
+  );
+});
 
 function PageFrame({
   visible,

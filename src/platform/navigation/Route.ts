@@ -24,15 +24,26 @@ export class Route<T = unknown> {
   readonly settings: RouteSettings;
   readonly kind: RouteKind;
   readonly builder: () => ReactNode;
+  /**
+   * Its element stays mounted after the pop until it reports the end of its exit transition
+   * (`useRouteTransition`).
+   */
+  readonly hasExitTransition: boolean;
   readonly popped: Promise<T | undefined>;
   navigator: NavigatorState | null = null;
   private resolvePopped!: (value: T | undefined) => void;
   private readonly localHistory: LocalHistoryEntry[] = [];
   private readonly willPopCallbacks = new Set<WillPopCallback>();
 
-  constructor(options: { builder: () => ReactNode; kind?: RouteKind; settings?: RouteSettings }) {
+  constructor(options: {
+    builder: () => ReactNode;
+    kind?: RouteKind;
+    settings?: RouteSettings;
+    hasExitTransition?: boolean;
+  }) {
     this.builder = options.builder;
     this.kind = options.kind ?? 'page';
+    this.hasExitTransition = options.hasExitTransition ?? false;
     this.settings = options.settings ?? {};
     this.popped = new Promise((resolve) => {
       this.resolvePopped = resolve;
@@ -49,6 +60,13 @@ export class Route<T = unknown> {
 
   get isCurrent(): boolean {
     return this.navigator?.top === this;
+  }
+
+  /** Back has somewhere to go from this route: a route below it, or an entry of its local history. */
+  get canGoBack(): boolean {
+    return (
+      (this.navigator?.history.indexOf(this as Route) ?? 0) > 0 || this.willHandlePopInternally
+    );
   }
 
   /** The route handles a pop itself (by removing a local history entry). */

@@ -11,9 +11,12 @@ export {
   useMaybeNavigator,
   useRoute,
   useIsCurrentRoute,
+  useCanGoBack,
   useNavigatorVersion,
+  useRouteTransition,
   useWillPop,
+  type RouteTransition,
 } from './NavigatorView';
 export { showDialog, showMenu, showBottomSheet, type PopupMenuEntry } from './modalRoutes';
 export { attachSystemBack } from './systemBack';
-export { RouteObserver, type RouteAware } from './RouteObserver';
+export { RouteObserver, useRouteAware, type RouteAware } from './RouteObserver';

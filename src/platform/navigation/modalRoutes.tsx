@@ -1,12 +1,57 @@
 import { Dialog, Drawer, Menu, MenuItem, type DialogProps } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { NavigatorState } from './NavigatorState';
-import { Route } from './Route';
+import { useRouteTransition } from './NavigatorView';
+import { Route, type RouteKind } from './Route';
 
-function closer<T>(navigator: NavigatorState, route: Route<T>) {
-  return (result?: T) => {
-    if (route.navigator === navigator) navigator.removeRoute(route, result);
-  };
+type Closer<T> = (result?: T) => void;
+
+/** Pushes a modal route whose element is built from a closer that pops it with a result. */
+function pushModal<T>(
+  navigator: NavigatorState,
+  kind: RouteKind,
+  build: (close: Closer<T>) => ReactNode,
+): Promise<T | undefined> {
+  const route: Route<T> = new Route<T>({
+    kind,
+    hasExitTransition: true,
+    builder: () =>
+      build((result) => {
+        // A route already popped (and leaving) ignores further taps.
+        if (route.navigator === navigator) navigator.removeRoute(route, result);
+      }),
+  });
+  return navigator.push(route);
+}
+
+function DialogRoute<T>({
+  close,
+  barrierDismissible,
+  dialogProps,
+  children,
+}: {
+  close: Closer<T>;
+  barrierDismissible: boolean | undefined;
+  dialogProps: Partial<DialogProps> | undefined;
+  children: ReactNode;
+}) {
+  const { open, onExited } = useRouteTransition();
+  return (
+    <Dialog
+      open={open}
+      onClose={(_e, reason) => {
+        if (reason === 'backdropClick' && barrierDismissible === false) return;
+        close();
+      }}
+      {...dialogProps}
+      onTransitionExited={() => {
+        dialogProps?.onTransitionExited?.();
+        onExited();
+      }}
+    >
+      {children}
+    </Dialog>
+  );
 }
 
 /** Opens a dialog as a route; its result arrives when the route is popped. */
@@ -15,30 +60,41 @@ export function showDialog<T>(
   content: (close: (result?: T) => void) => ReactNode,
   options: { barrierDismissible?: boolean; dialogProps?: Partial<DialogProps> } = {},
 ): Promise<T | undefined> {
-  const route: Route<T> = new Route<T>({
-    kind: 'dialog',
-    builder: () => {
-      const close = closer(navigator, route);
-      return (
-        <Dialog
-          open
-          onClose={(_e, reason) => {
-            if (reason === 'backdropClick' && options.barrierDismissible === false) return;
-            close();
-          }}
-          {...options.dialogProps}
-        >
-          {content(close)}
-        </Dialog>
-      );
-    },
-  });
-  return navigator.push(route);
+  return pushModal<T>(navigator, 'dialog', (close) => (
+    <DialogRoute
+      close={close}
+      barrierDismissible={options.barrierDismissible}
+      dialogProps={options.dialogProps}
+    >
+      {content(close)}
+    </DialogRoute>
+  ));
 }
 
 export interface PopupMenuEntry<T> {
   value: T;
   label: ReactNode;
+}
+
+function MenuRoute<T>({
+  close,
+  anchor,
+  items,
+}: {
+  close: Closer<T>;
+  anchor: Element;
+  items: readonly PopupMenuEntry<T>[];
+}) {
+  const { open, onExited } = useRouteTransition();
+  return (
+    <Menu open={open} anchorEl={anchor} onClose={() => close()} onTransitionExited={onExited}>
+      {items.map((item, i) => (
+        <MenuItem key={i} onClick={() => close(item.value)}>
+          {item.label}
+        </MenuItem>
+      ))}
+    </Menu>
+  );
 }
 
 /** Opens a popup menu at `anchor` as a route; answers the chosen value, or undefined. */
@@ -47,22 +103,18 @@ export function showMenu<T>(
   anchor: Element,
   items: readonly PopupMenuEntry<T>[],
 ): Promise<T | undefined> {
-  const route: Route<T> = new Route<T>({
-    kind: 'popup',
-    builder: () => {
-      const close = closer(navigator, route);
-      return (
-        <Menu open anchorEl={anchor} onClose={() => close()}>
-          {items.map((item, i) => (
-            <MenuItem key={i} onClick={() => close(item.value)}>
-              {item.label}
-            </MenuItem>
-          ))}
-        </Menu>
-      );
-    },
-  });
-  return navigator.push(route);
+  return pushModal<T>(navigator, 'popup', (close) => (
+    <MenuRoute close={close} anchor={anchor} items={items} />
+  ));
+}
+
+function BottomSheetRoute<T>({ close, children }: { close: Closer<T>; children: ReactNode }) {
+  const { open, onExited } = useRouteTransition();
+  return (
+    <Drawer anchor="bottom" open={open} onClose={() => close()} onTransitionExited={onExited}>
+      {children}
+    </Drawer>
+  );
 }
 
 /** Opens a modal bottom sheet as a route. */
@@ -70,16 +122,7 @@ export function showBottomSheet<T>(
   navigator: NavigatorState,
   content: (close: (result?: T) => void) => ReactNode,
 ): Promise<T | undefined> {
-  const route: Route<T> = new Route<T>({
-    kind: 'bottomSheet',
-    builder: () => {
-      const close = closer(navigator, route);
-      return (
-        <Drawer anchor="bottom" open onClose={() => close()}>
-          {content(close)}
-        </Drawer>
-      );
-    },
-  });
-  return navigator.push(route);
+  return pushModal<T>(navigator, 'bottomSheet', (close) => (
+    <BottomSheetRoute close={close}>{content(close)}</BottomSheetRoute>
+  ));
 }

@@ -4,6 +4,8 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -16,9 +18,9 @@ type AnyCubit = Cubit<any>;
 type CubitType<C extends AnyCubit> = abstract new (...args: any[]) => C;
 
 interface ProviderNode {
-  type: CubitType<AnyCubit>;
-  get: () => AnyCubit;
-  parent: ProviderNode | null;
+  readonly type: CubitType<AnyCubit>;
+  readonly get: () => AnyCubit;
+  readonly parent: ProviderNode | null;
 }
 
 const ProviderContext = createContext<ProviderNode | null>(null);
@@ -31,37 +33,40 @@ type CubitProviderProps<C extends AnyCubit> = {
 );
 
 /**
- * Provides a state holder to the views below. With `create` it is built on first read
- * (or at once with `lazy={false}`) and closed when the provider unmounts; with `value`
- * the given instance is provided and not closed.
+ * Provides a state holder to the views below. With `create` each mount makes its own holder,
+ * on first read (or at once with `lazy={false}`), and closes it when it unmounts; effects that
+ * are torn down and set up again (a hidden `<Activity>` shown again, `StrictMode`) get a new
+ * holder, and the views below are rebuilt with it. With `value` the given instance is provided
+ * (a new `value` reaches the views below) and not closed.
  */
 export function CubitProvider<C extends AnyCubit>(props: CubitProviderProps<C>) {
+  const { type, value, lazy } = props;
   const parent = useContext(ProviderContext);
-  const instanceRef = useRef<C | null>(null);
-  const propsRef = useRef(props);
-  propsRef.current = props;
-  const [node] = useState<ProviderNode>(() => ({
-    type: props.type,
-    parent,
-    get: () => {
-      const p = propsRef.current;
-      if (p.value) return p.value;
-      if (!instanceRef.current) instanceRef.current = p.create!();
-      return instanceRef.current;
-    },
-  }));
-  node.parent = parent;
-  if (props.create && props.lazy === false) node.get();
-
-  useEffect(
-    () => () => {
-      if (instanceRef.current) {
-        void instanceRef.current.close();
-        instanceRef.current = null;
-      }
-    },
-    [],
+  // The holder this mount made; a new mount gets a new box (and so a new holder).
+  const [owned, setOwned] = useState<{ holder: C | null }>(() => ({ holder: null }));
+  const createRef = useRef(props.create);
+  createRef.current = props.create;
+  const node = useMemo<ProviderNode>(
+    () => ({
+      type,
+      parent,
+      get: value ? () => value : () => (owned.holder ??= createRef.current!()),
+    }),
+    [type, parent, value, owned],
   );
+  if (!value && lazy === false) node.get();
+
+  useLayoutEffect(() => {
+    if (value) return;
+    // Set up again after a clean-up (a hidden Activity shown, StrictMode): views below move to a new holder.
+    if (owned.holder?.isClosed) {
+      setOwned({ holder: null });
+      return;
+    }
+    return () => {
+      void owned.holder?.close();
+    };
+  }, [value, owned]);
 
   return <ProviderContext.Provider value={node}>{props.children}</ProviderContext.Provider>;
 }
@@ -93,26 +98,37 @@ export function useCubitState<C extends AnyCubit>(
   buildWhen?: (previous: StateOf<C>, current: StateOf<C>) => boolean,
 ): StateOf<C> {
   const builtRef = useRef<{ cubit: C; state: StateOf<C> } | null>(null);
-  if (!builtRef.current || builtRef.current.cubit !== cubit) {
-    builtRef.current = { cubit, state: cubit.state };
-  }
   const buildWhenRef = useRef(buildWhen);
   buildWhenRef.current = buildWhen;
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const sub = cubit.stream.subscribe((next: StateOf<C>) => {
-        const built = builtRef.current;
-        if (!built || built.cubit !== cubit) return;
-        if (buildWhenRef.current?.(built.state, next) ?? true) {
-          builtRef.current = { cubit, state: next };
-          onChange();
-        }
-      });
-      return () => sub.unsubscribe();
+  // Judges each state as it comes, so an accepted state followed by a rejected one is still built.
+  const consider = useCallback(
+    (current: StateOf<C>) => {
+      const built = builtRef.current;
+      if (!built || built.cubit !== cubit) {
+        builtRef.current = { cubit, state: current };
+      } else if (
+        !Object.is(built.state, current) &&
+        (buildWhenRef.current?.(built.state, current) ?? true)
+      ) {
+        builtRef.current = { cubit, state: current };
+      }
+      return builtRef.current!.state;
     },
     [cubit],
   );
-  return useSyncExternalStore(subscribe, () => builtRef.current!.state);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const sub = cubit.stream.subscribe((next: StateOf<C>) => {
+        consider(next);
+        onChange();
+      });
+      return () => sub.unsubscribe();
+    },
+    [cubit, consider],
+  );
+  // Read from the holder itself, so a state emitted before the subscription starts is not missed.
+  const snapshot = () => consider(cubit.state as StateOf<C>);
+  return useSyncExternalStore(subscribe, snapshot);
 }
 
 /** Calls `listener` for each new state of `cubit` (that `listenWhen` accepts). */

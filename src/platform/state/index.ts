@@ -1,4 +1,15 @@
-export { Cubit, Bloc } from './Cubit';
+export {
+  Cubit,
+  Bloc,
+  concurrent,
+  sequential,
+  restartable,
+  droppable,
+  type Emitter,
+  type EventHandler,
+  type EventRun,
+  type EventTransformer,
+} from './Cubit';
 export { Equatable, valueEquals, valueHash } from './valueEquals';
 export {
   CubitProvider,

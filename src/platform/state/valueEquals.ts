@@ -74,7 +74,10 @@ export function valueHash(x: unknown): number {
         if (Array.isArray(v)) return v.forEach(visit);
         if (v instanceof Map) return mix(v.size);
         return mix(Object.keys(v).length);
-      default:
+      case 'bigint':
+      case 'function':
+      case 'symbol':
+      case 'undefined':
         return mix(7);
     }
   };

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Color } from '../../../platform/color';
-import { NativeAdRegistry, pickNativeAd } from '../../ads/NativeAdRegistry';
+import { NativeAdRegistry } from '../../ads/NativeAdRegistry';
+import { pickNativeAd } from '../../ads/NativeAdView';
 import type { DashboardActivity } from '../../config/Activity';
 import type { RoundedRectangleBorder } from '../../themes';
 import { buildBackgroundDecoration } from '../background';

@@ -66,7 +66,7 @@ describe('dashboard cards', () => {
     await userEvent.click(screen.getByRole('button', { name: /Rate The App/ }));
     await vi.waitFor(() =>
       expect(launcher.launched).toEqual([
-        `http://${settings.storeHost}/store/apps/details?id=com.morvellinqua.sinhala`,
+        `https://${settings.storeHost}/store/apps/details?id=com.morvellinqua.sinhala`,
       ]),
     );
     unmount();

@@ -1,12 +1,13 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { Divider, ThemeProvider } from '@mui/material';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
-import { fromArgb } from '../../../platform/color';
+import { cssColor, fromArgb, withOpacity } from '../../../platform/color';
 import { textStyle } from '../../../platform/fonts';
 import { generatedDrawer } from '../../generated/drawer';
 import { NavigationService } from '../../navigation/NavigationService';
 import { generatedAppTheme } from '../../generated/themes';
-import { TextTheme } from '../../themes';
+import { TextTheme, toMuiTheme } from '../../themes';
 import { AppDrawer } from './AppDrawer';
 import { AppDrawerView } from './AppDrawerView';
 import { buildDrawerTheme } from './buildDrawerTheme';
@@ -35,6 +36,27 @@ describe('buildDrawerTheme', () => {
   });
 });
 
+describe('the drawer theme', () => {
+  it("draws dividers in the drawer's on-background colour at 24 %, 0.75 thick, indented 15", () => {
+    const drawer = generatedDrawer();
+    const theme = toMuiTheme(buildDrawerTheme(generatedAppTheme(), drawer));
+    render(
+      <ThemeProvider theme={theme}>
+        <Divider data-testid="divider" />
+      </ThemeProvider>,
+    );
+    const style = getComputedStyle(screen.getByTestId('divider'));
+    const colour = cssColor(withOpacity(drawer.colorScheme.onBackground, 0.24));
+    const channels = (css: string) => css.match(/[\d.]+/g)!.map(Number);
+    const [r, g, b, alpha] = channels(style.borderColor);
+    const [er, eg, eb] = channels(colour);
+    expect([r, g, b]).toEqual([er, eg, eb]);
+    expect(alpha).toBeCloseTo(0.24, 2);
+    expect([style.borderBottomWidth, style.marginInlineStart]).toEqual(['0.75px', '15px']);
+    expect(theme.palette.divider).toBe(colour);
+  });
+});
+
 describe('AppDrawerView', () => {
   it('shows the header and the entries in order, and a tap closes it before navigating', async () => {
     const drawer = generatedDrawer();
@@ -56,7 +78,9 @@ describe('AppDrawerView', () => {
     }
     expect(navigator.canPop()).toBe(true); // the open drawer is the route's local history entry
 
-    act(() => fireEvent.click(entries[2]!));
+    act(() => {
+      fireEvent.click(entries[2]!);
+    });
     expect(onClose).toHaveBeenCalledOnce();
     expect(openFromDrawer).toHaveBeenCalledWith(drawer.items[2]!.activity, navigator);
   });

@@ -34,9 +34,14 @@ export function AppDrawerView({ drawer, open, onClose }: AppDrawerViewProps) {
 
   useEffect(() => {
     if (!open || !route) return undefined;
-    const entry = { onRemove: () => closeRef.current() };
+    // Only a pop closes the drawer; the view's own clean-up (it closed, or it went away) does not.
+    let popped = true;
+    const entry = { onRemove: () => popped && closeRef.current() };
     route.addLocalHistoryEntry(entry);
-    return () => route.removeLocalHistoryEntry(entry);
+    return () => {
+      popped = false;
+      route.removeLocalHistoryEntry(entry);
+    };
   }, [open, route]);
 
   const headline = theme.primaryTextTheme.headlineSmall;

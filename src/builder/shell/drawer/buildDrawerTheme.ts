@@ -43,5 +43,6 @@ export function buildDrawerTheme(pageTheme: ThemeData, drawer: AppDrawer): Theme
     textTheme,
     primaryTextTheme,
     iconTheme: drawer.iconTheme,
+    dividerTheme: drawerDivider(drawer),
   });
 }

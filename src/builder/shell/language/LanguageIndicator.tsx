@@ -1,10 +1,8 @@
 import { Box, CircularProgress, useTheme } from '@mui/material';
 import { useAtomValue } from 'jotai';
-import { Icon, IconData } from '../../../platform/icons';
+import { Icon, MaterialIcons } from '../../../platform/icons';
 import { useCubitState } from '../../../platform/state';
 import { appLanguageProvider, selectedLanguageValue } from './languageProviders';
-
-const languageIcon = new IconData(0xe366, 'MaterialIcons');
 
 /** MUI's ring thickness is in units of a 44-wide box; this gives a 4-pixel stroke. */
 export function ringThickness(size: number, stroke = 4): number {
@@ -27,7 +25,7 @@ export function LanguageIcon({ onAppBar }: { onAppBar: boolean }) {
       </Box>
     );
   }
-  return <Icon icon={languageIcon} size={18} style={{ color }} />;
+  return <Icon icon={MaterialIcons.language} size={18} style={{ color }} />;
 }
 
 export function SelectedLanguageLabel() {

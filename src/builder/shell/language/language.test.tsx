@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bundledMaterialGlyph } from '../../../testing/materialIconFont';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
 import { LanguageConfig } from '../../config/AppConfig';
 import { AppLanguage } from './AppLanguage';
@@ -47,6 +48,19 @@ describe('language selection', () => {
     );
   });
 
+  it('draws the icon font\'s "language" glyph beside the language code', async () => {
+    renderWithProviders(
+      <Provider store={storeWith(new LanguageConfig(true))}>
+        <LanguageSelectionTitle>Lullabies</LanguageSelectionTitle>
+      </Provider>,
+    );
+    await flush();
+    const glyph = screen
+      .getByRole('button', { name: 'Language' })
+      .querySelector('[data-icon-font="MaterialIcons"]');
+    expect(glyph?.textContent).toBe(String.fromCodePoint(bundledMaterialGlyph('language')!));
+  });
+
   it('opens a popover whose reload keeps failing when the button is configured', async () => {
     const load = vi.spyOn(UnsupportedAppLanguageRepository.prototype, 'availableLanguages');
     renderWithProviders(
@@ -66,7 +80,6 @@ describe('language selection', () => {
     expect(load).toHaveBeenCalledTimes(2);
 
     fireEvent.click(screen.getByRole('button', { name: 'Close language selection' }));
-    await flush();
-    expect(screen.queryByText('Language:')).not.toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('Language:')).not.toBeInTheDocument());
   });
 });

@@ -1,5 +1,5 @@
 import type { IFuseOptions } from 'fuse.js';
-import { Cubit, Equatable } from '../../../platform/state';
+import { Bloc, type Emitter, Equatable, restartable } from '../../../platform/state';
 import type { Activity } from '../../config/Activity';
 import type { ActivityEntry } from '../../config/ActivityEntry';
 
@@ -33,34 +33,48 @@ export interface SearchRepository {
   search(query: string): Promise<readonly SearchResult[]>;
 }
 
-/** One per page frame; queries are neither debounced nor cancelled. */
-export class SearchCubit extends Cubit<SearchState> {
+/** A new query for the page's search. */
+export class SearchQueryChanged {
+  constructor(
+    readonly query: string,
+    readonly repository: SearchRepository,
+  ) {}
+}
+
+/** One per page frame; queries are not debounced, and a new query supersedes the one running. */
+export class SearchCubit extends Bloc<SearchQueryChanged, SearchState> {
   lastResults: readonly SearchResult[] = [];
-  // Results of a query that a later one has replaced are dropped.
-  private generation = 0;
 
   constructor() {
     super(new SearchInitial());
+    this.on(SearchQueryChanged, (event, emit) => this.onQueryChanged(event, emit), restartable());
   }
 
-  async search(query: string, repository: SearchRepository): Promise<void> {
+  /** Searches `query`; resolves when this query's search has ended or been superseded. */
+  search(query: string, repository: SearchRepository): Promise<void> {
     // A word just finished with a space keeps the results of the word (still to come, maybe).
-    if (Array.from(query).length >= 2 && query.endsWith(' ')) return;
-    const generation = ++this.generation;
+    if (Array.from(query).length >= 2 && query.endsWith(' ')) return Promise.resolve();
+    return this.dispatch(new SearchQueryChanged(query, repository));
+  }
+
+  private async onQueryChanged(
+    { query, repository }: SearchQueryChanged,
+    emit: Emitter<SearchState>,
+  ): Promise<void> {
     if (query === '') {
-      this.emit(new SearchInitial());
+      emit(new SearchInitial());
       return;
     }
-    this.emit(new SearchResults(this.lastResults, true));
+    emit(new SearchResults(this.lastResults, true));
     let results: readonly SearchResult[];
     try {
       results = await repository.search(query);
     } catch {
-      if (generation === this.generation) this.emit(new SearchError());
+      emit(new SearchError());
       return;
     }
-    if (generation !== this.generation) return;
-    this.emit(new SearchResults(results, false));
+    if (emit.isDone) return;
+    emit(new SearchResults(results, false));
     this.lastResults = results;
   }
 }

@@ -3,7 +3,7 @@ import { type ReactNode, useCallback, useEffect, useLayoutEffect, useState } fro
 import { alphaOf, cssColor, withOpacity } from '../../../platform/color';
 import { Icon, MaterialIcons } from '../../../platform/icons';
 import {
-  useIsCurrentRoute,
+  useCanGoBack,
   useMaybeNavigator,
   useRoute,
   useWillPop,
@@ -34,8 +34,7 @@ export function ToolbarLeading() {
   const openDrawer = useDrawerOpener();
   const route = useRoute();
   const navigator = useMaybeNavigator();
-  // Re-renders as routes are pushed and popped.
-  useIsCurrentRoute(route);
+  const canGoBack = useCanGoBack(route);
   let control: ReactNode = null;
   if (openDrawer) {
     control = (
@@ -48,11 +47,7 @@ export function ToolbarLeading() {
         <Icon icon={MaterialIcons.menu} />
       </IconButton>
     );
-  } else if (
-    navigator &&
-    route &&
-    (navigator.history.indexOf(route) > 0 || route.willHandlePopInternally)
-  ) {
+  } else if (navigator && canGoBack) {
     control = (
       <IconButton
         title="Back"

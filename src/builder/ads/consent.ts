@@ -1,0 +1,71 @@
+import { errorText, print } from '../../platform/logging';
+import { platform, registerSingleton } from '../../platform/PlatformServices';
+import { settings } from '../settings';
+
+/** Asks for ad consent: the consent form where the ad SDK has one, else our GDPR dialog. */
+export class ConsentManager {
+  private static single: ConsentManager | null = null;
+
+  static get instance(): ConsentManager {
+    return (ConsentManager.single ??= new ConsentManager());
+  }
+
+  static reset(): void {
+    ConsentManager.single = null;
+  }
+
+  /** Completes once the consent-information update has been requested, not when it is settled. */
+  async requestConsent(): Promise<void> {
+    const consent = platform().adMob.consent;
+    await platform().umpOutdate.deleteTCString();
+    consent.requestConsentInfoUpdate(
+      () => void this.onConsentInfoUpdated(),
+      () => {},
+    );
+  }
+
+  private async onConsentInfoUpdated(): Promise<void> {
+    const consent = platform().adMob.consent;
+    if (await consent.isConsentFormAvailable()) {
+      consent.loadConsentForm(
+        (form) => {
+          void consent.getConsentStatus().then((status) => {
+            if (status !== 'obtained' && status !== 'notRequired') form.show(() => {});
+          });
+        },
+        () => {},
+      );
+    } else {
+      await GdprDialogConsent.instance.showGdprDialog();
+    }
+  }
+}
+
+export class GdprDialogConsent {
+  private static single: GdprDialogConsent | null = null;
+
+  static get instance(): GdprDialogConsent {
+    return (GdprDialogConsent.single ??= new GdprDialogConsent());
+  }
+
+  static reset(): void {
+    GdprDialogConsent.single = null;
+  }
+
+  async showGdprDialog(): Promise<boolean> {
+    try {
+      const result = await platform().gdprDialog.show({
+        isForTest: false,
+        testDeviceId: settings.consentTestDeviceId,
+      });
+      print(`GDPR dialog value is ${String(result)}`);
+      return result;
+    } catch (error) {
+      print(errorText(error));
+      return false;
+    }
+  }
+}
+
+registerSingleton(() => ConsentManager.reset());
+registerSingleton(() => GdprDialogConsent.reset());

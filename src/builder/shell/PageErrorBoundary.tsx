@@ -1,0 +1,136 @@
+import { Box, Button, Typography } from '@mui/material';
+import { Component, Fragment, type ReactNode } from 'react';
+import { debugPrint } from '../../platform/logging';
+import { useMaybeNavigator } from '../../platform/navigation';
+import { platform } from '../../platform/PlatformServices';
+import type { Activity } from '../config/Activity';
+import { useAppConfig } from '../config/AppConfigContext';
+import { PageAttemptContext } from '../config/lazyPage';
+import { HeaderTitle, PageSkeleton } from './ActivityScaffold';
+import { LoadErrorView } from './LoadErrorView';
+import { toolbarHeight, useTopPadding } from './safeArea';
+import { appBarElevation, AppToolbar, defaultAppBarElevation } from './search/SearchableAppBar';
+
+const pageErrorTitle = 'Something went wrong';
+const pageErrorMessage = 'This page could not be shown.';
+
+interface BoundaryProps {
+  readonly children: ReactNode;
+  readonly fallback: (retry: () => void) => ReactNode;
+  readonly onError?: (error: unknown) => void;
+}
+
+interface BoundaryState {
+  readonly failed: boolean;
+  readonly attempt: number;
+}
+
+// Unique across all pages, so that each retry of any page loads its code afresh.
+let lastAttempt = 0;
+
+class ErrorBoundary extends Component<BoundaryProps, BoundaryState> {
+  override state: BoundaryState = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<BoundaryState> {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    this.props.onError?.(error);
+  }
+
+  private readonly retry = () => this.setState({ failed: false, attempt: ++lastAttempt });
+
+  override render(): ReactNode {
+    if (this.state.failed) return this.props.fallback(this.retry);
+    return (
+      <PageAttemptContext.Provider value={this.state.attempt}>
+        {/* A new key mounts the page afresh. */}
+        <Fragment key={this.state.attempt}>{this.props.children}</Fragment>
+      </PageAttemptContext.Provider>
+    );
+  }
+}
+
+function report(error: unknown, route: string) {
+  // The route as a text hint: the crash reporter's before-send hook tags the event with it.
+  platform()
+    .crashReporter.captureException(error, { hint: route })
+    .catch((failure: unknown) => debugPrint(`Page error not reported: ${String(failure)}`));
+}
+
+/** The error view inside the page's own frame, so the drawer and back stay at hand. */
+function PageErrorFrame({ activity, retry }: { activity: Activity; retry: () => void }) {
+  const top = useTopPadding();
+  const config = useAppConfig();
+  return (
+    <PageSkeleton activity={activity}>
+      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ height: toolbarHeight + top, flexShrink: 0 }}>
+          <AppToolbar
+            showLeading
+            title={<HeaderTitle activity={activity} />}
+            actions={[]}
+            headerBackground={null}
+            elevation={appBarElevation(activity.theme ?? config.theme) ?? defaultAppBarElevation}
+          />
+        </Box>
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <LoadErrorView title={pageErrorTitle} message={pageErrorMessage} retry={retry} />
+        </Box>
+      </Box>
+    </PageSkeleton>
+  );
+}
+
+/** The last resort when even the page frame fails: plain controls, no theme of the page. */
+function BarePageError({ retry }: { retry: () => void }) {
+  const navigator = useMaybeNavigator();
+  return (
+    <Box
+      role="alert"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        bgcolor: 'background.default',
+      }}
+    >
+      <Typography variant="h6">{pageErrorTitle}</Typography>
+      <Button onClick={retry}>Try again</Button>
+      {navigator?.canPop() && <Button onClick={() => void navigator.maybePop()}>Back</Button>}
+    </Box>
+  );
+}
+
+/**
+ * Keeps a failing page (a throw while it renders, or its code failing to load) from blanking the
+ * app: the page's frame shows "Something went wrong" with "Try again", which mounts the page anew.
+ */
+export function PageErrorBoundary({
+  activity,
+  children,
+}: {
+  activity: Activity;
+  children: ReactNode;
+}) {
+  return (
+    <ErrorBoundary
+      onError={(error) => report(error, activity.route)}
+      fallback={(retry) => (
+        <ErrorBoundary
+          onError={(error) => report(error, activity.route)}
+          fallback={() => <BarePageError retry={retry} />}
+        >
+          <PageErrorFrame activity={activity} retry={retry} />
+        </ErrorBoundary>
+      )}
+    >
+      {children}
+    </ErrorBoundary>
+  );
+}

@@ -1,0 +1,112 @@
+import {
+  Button,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+} from '@mui/material';
+import { Device } from '@capacitor/device';
+import { showDialog } from '../navigation';
+import type { PreferencesStore } from '../SharedPreferences';
+import { adSurface } from './adSurface';
+
+/** The "ump_outdate" channel: drops the stored consent string before consent is asked again. */
+export interface UmpOutdate {
+  /** Method "deleteTCString", no arguments; rejects when the platform side is missing. */
+  deleteTCString(): Promise<boolean | null>;
+}
+
+/** The key under which the consent string is kept (the IAB framework's key). */
+export const tcStringKey = 'IABTCF_TCString';
+
+/** The web side of the channel: the consent string it keeps in the preferences. */
+export class WebUmpOutdate implements UmpOutdate {
+  constructor(private readonly preferences: () => PreferencesStore) {}
+
+  async deleteTCString(): Promise<boolean> {
+    await this.preferences().remove(tcStringKey);
+    return true;
+  }
+}
+
+export class FakeUmpOutdate implements UmpOutdate {
+  calls = 0;
+  constructor(public result: boolean | null | Error = true) {}
+  deleteTCString(): Promise<boolean | null> {
+    this.calls++;
+    return this.result instanceof Error
+      ? Promise.reject(this.result)
+      : Promise.resolve(this.result);
+  }
+}
+
+export interface GdprDialogOptions {
+  readonly isForTest: boolean;
+  readonly testDeviceId: string;
+}
+
+/** The GDPR consent dialog: answers whether the person agreed. */
+export interface GdprDialog {
+  show(options: GdprDialogOptions): Promise<boolean>;
+}
+
+export const webGdprDialog = {
+  async show(options) {
+    const navigator = await adSurface();
+    const agreed = await showDialog<boolean>(
+      navigator,
+      (close) => (
+        <>
+          <DialogTitle>Your privacy</DialogTitle>
+          <DialogContent>
+            <DialogContentText>
+              We and our ad partners use data from this device to show ads and measure them.
+              {options.isForTest ? ` Test device ${options.testDeviceId}.` : ''}
+            </DialogContentText>
+          </DialogContent>
+          <DialogActions>
+            <Button onClick={() => close(false)}>Decline</Button>
+            <Button variant="contained" onClick={() => close(true)}>
+              Agree
+            </Button>
+          </DialogActions>
+        </>
+      ),
+      { barrierDismissible: false },
+    );
+    return agreed === true;
+  },
+} satisfies GdprDialog;
+
+export class FakeGdprDialog implements GdprDialog {
+  readonly shown: GdprDialogOptions[] = [];
+  constructor(public answer: boolean | Error = true) {}
+  show(options: GdprDialogOptions): Promise<boolean> {
+    this.shown.push(options);
+    return this.answer instanceof Error
+      ? Promise.reject(this.answer)
+      : Promise.resolve(this.answer);
+  }
+}
+
+/** What the app asks of the device. */
+export interface DeviceInfo {
+  /** The Android SDK level; null where the app does not run on Android. */
+  androidSdkLevel(): Promise<number | null>;
+}
+
+export const capacitorDeviceInfo = {
+  async androidSdkLevel() {
+    const info = await Device.getInfo();
+    return info.platform === 'android' ? (info.androidSDKVersion ?? null) : null;
+  },
+} satisfies DeviceInfo;
+
+export class FakeDeviceInfo implements DeviceInfo {
+  reads = 0;
+  constructor(public level: number | null = null) {}
+  androidSdkLevel(): Promise<number | null> {
+    this.reads++;
+    return Promise.resolve(this.level);
+  }
+}

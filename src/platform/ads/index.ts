@@ -1,0 +1,5 @@
+export * from './AdMobSdk';
+export * from './UnityAdsSdk';
+export * from './consentPlatform';
+export * from './adSurface';
+export { parseTestAdsMode, AdLoadError, type TestAdsMode } from './testCreatives';
