@@ -100,16 +100,20 @@ test('the viewer opens at the tapped photo, swipes, toggles its controls and zoo
   // The zoom button covers the screen with the photo and hides the controls.
   await viewer.getByRole('button', { name: 'Zoom' }).click();
   await expect(title).toBeHidden();
-  const covering = await coveringScale(page);
-  expect(covering).toBeGreaterThan(1.05);
-  await expect.poll(() => activeScale(page)).toBeCloseTo(covering, 2);
+  // Covering, within the few pixels the bottom banner may still shift the page by.
+  const coversThePage = async () => {
+    const [scale, covering] = [await activeScale(page), await coveringScale(page)];
+    return scale > 1.05 && Math.abs(scale - covering) < 0.1;
+  };
+  expect(await coveringScale(page)).toBeGreaterThan(1.05);
+  await expect.poll(coversThePage).toBe(true);
   await snap(page, 'viewer-zoomed');
 
   // A double tap returns to the start scale; the next one covers the screen again.
   await page.mouse.dblclick(box.width / 2, box.height / 2);
   await expect.poll(() => activeScale(page)).toBe(1);
   await page.mouse.dblclick(box.width / 2, box.height / 2);
-  await expect.poll(() => activeScale(page)).toBeCloseTo(covering, 2);
+  await expect.poll(coversThePage).toBe(true);
 });
 
 test('set as wallpaper goes through the crop screen and the location dialog to the web setter failure', async ({
@@ -138,4 +142,53 @@ test('set as wallpaper goes through the crop screen and the location dialog to t
   await expect(dialog).toBeHidden();
   await expect(page.getByText('😢 Wallpaper could not be applied.')).toBeVisible();
   await snap(page, 'wallpaper-failed');
+});
+
+test('an empty storage folder shows "No pictures found" with "Try again"', async ({ page }) => {
+  await page.route(/\/v0\/b\/[^/]+\/o\?/, (route) =>
+    route.fulfill({ json: { prefixes: [], items: [] } }),
+  );
+  const gallery = await openFromMainDashboard(page, 'Couple pregnancy quotes');
+  const error = gallery.getByRole('alert', { name: 'No pictures found' });
+  await expect(error).toContainText(
+    'No pictures have been added yet. Please, contact the developer.',
+  );
+  await snap(page, 'empty-folder');
+  await page.unroute(/\/v0\/b\/[^/]+\/o\?/);
+  await error.getByRole('button', { name: 'Try again' }).click();
+  await expect(gallery.getByRole('listitem')).toHaveCount(3);
+});
+
+test('share shows "Sharing" and hands the photo to the share sheet, or ends quietly where files cannot be shared', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { sharedFiles: string[][] };
+    w.sharedFiles = [];
+    Object.assign(navigator, {
+      canShare: (data: { files?: File[] }) => (data.files?.length ?? 0) > 0,
+      share: async (data: { files: File[] }) => {
+        w.sharedFiles.push(data.files.map((file) => `${file.name} ${file.type} ${file.size > 0}`));
+        await new Promise((resolve) => setTimeout(resolve, 800));
+      },
+    });
+  });
+  const gallery = await openFromMainDashboard(page, 'Cute Babies');
+  await gallery.getByRole('button', { name: 'newborn-gcdb38612b_640' }).click();
+  const viewer = page.getByRole('main', { name: 'Photo viewer page' });
+  await viewer.getByRole('button', { name: 'Share' }).click();
+  const sharing = page.getByRole('dialog', { name: 'Sharing' });
+  await expect(sharing).toBeVisible();
+  await snap(page, 'sharing');
+  await expect(sharing).toBeHidden();
+  expect(
+    await page.evaluate(() => (window as unknown as { sharedFiles: string[][] }).sharedFiles),
+  ).toEqual([['file_1673768906423.png image/png true']]);
+
+  // Without file sharing the dialog closes and nothing else is shown.
+  await page.evaluate(() => Object.assign(navigator, { canShare: () => false }));
+  await viewer.getByRole('button', { name: 'Share' }).click();
+  await expect(sharing).toBeHidden();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(viewer.getByRole('heading')).toHaveText('newborn-gcdb38612b_640');
 });

@@ -76,7 +76,7 @@ function GalleryContent({ activity }: { activity: GalleryActivity }) {
 
   useCubitListener(cubit, (next: GalleryState) => {
     if (next instanceof GalleryRefreshing) {
-      scrollRef.current?.scrollTo({ top: 0 });
+      if (scrollRef.current) scrollRef.current.scrollTop = 0;
       lastScrollTop.current = 0;
     } else if (next instanceof GalleryLoadMoreError) {
       showSnackBar({

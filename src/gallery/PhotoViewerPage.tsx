@@ -111,9 +111,15 @@ export default function PhotoViewerPage(props: {
     <PageTheme theme={config.theme}>
       <CubitProvider type={PhotoViewerCubit} create={() => new PhotoViewerCubit()}>
         <CubitProvider type={WallpaperCubit} create={() => new WallpaperCubit()}>
-          <SnackBarScope>
-            <PhotoViewer {...props} />
-          </SnackBarScope>
+          <Box
+            component="main"
+            aria-label="Photo viewer page"
+            sx={{ position: 'absolute', inset: 0, isolation: 'isolate' }}
+          >
+            <SnackBarScope>
+              <PhotoViewer {...props} />
+            </SnackBarScope>
+          </Box>
         </CubitProvider>
       </CubitProvider>
     </PageTheme>
@@ -278,14 +284,11 @@ function PhotoViewer({
 
   return (
     <Box
-      component="main"
-      aria-label="Photo viewer page"
       sx={{
         position: 'absolute',
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        isolation: 'isolate',
       }}
     >
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>

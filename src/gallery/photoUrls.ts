@@ -14,6 +14,13 @@ export async function cachedPhotoFile(image: NetworkImage) {
   return DefaultCacheManager.instance.getSingleFile(image.url);
 }
 
+// A photo on screen is drawn from whatever copy is stored, however old; only a missing one is
+// downloaded.
+async function shownPhotoFile(image: NetworkImage) {
+  const stored = await DefaultCacheManager.instance.getFileFromCache(image.url);
+  return stored?.file ?? (await DefaultCacheManager.instance.downloadFile(image.url)).file;
+}
+
 /**
  * Where the browser draws `image` from: packaged photos by their address, network photos from
  * the file cache, so a photo seen once shows offline.
@@ -25,7 +32,7 @@ export function photoUrlOf(image: ImageSource): Promise<string> {
   }
   let url = objectUrls.get(image.url);
   if (!url) {
-    url = cachedPhotoFile(image).then(async (file) =>
+    url = shownPhotoFile(image).then(async (file) =>
       URL.createObjectURL(
         new Blob([(await file.readAsBytes()).slice()], { type: file.contentType ?? 'image/*' }),
       ),

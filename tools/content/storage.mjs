@@ -123,7 +123,8 @@ export function storageRoute(req, res, url) {
       'Content-Type': 'image/png',
       ETag: etag,
       'Last-Modified': lastModified,
-      'Cache-Control': 'public, max-age=3600',
+      // Revalidated each time, so without a network only the app's own file cache has the photo.
+      'Cache-Control': 'no-cache',
     };
     if (req.headers['if-none-match'] === etag) {
       res.writeHead(304, headers).end();
