@@ -9,6 +9,14 @@ async function openGallery(page: Page, title: string) {
   return page.getByRole('main', { name: 'Gallery page' });
 }
 
+/** Opens the app and waits until its worker has cached the build. */
+async function startInstalled(page: Page) {
+  await page.goto('/');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
 const loadedImages = (scope: ReturnType<Page['locator']>) =>
   scope.evaluate(
     (el) =>
@@ -19,10 +27,7 @@ test('a cloud gallery seen once shows offline from its caches, and tells when th
   page,
   context,
 }) => {
-  await page.goto('/');
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
+  await startInstalled(page);
   let gallery = await openGallery(page, 'Love pregnant quotes');
   const tiles = () => gallery.getByRole('listitem').getByRole('button');
   await expect(tiles()).toHaveCount(10);
@@ -88,10 +93,7 @@ test('a cloud gallery never seen offline shows the network error with "Try again
   page,
   context,
 }) => {
-  await page.goto('/');
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
+  await startInstalled(page);
   await context.setOffline(true);
   const gallery = await openGallery(page, 'Positive pregnancy quotes');
   const error = gallery.getByRole('alert', { name: 'Network error' });

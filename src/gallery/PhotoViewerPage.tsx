@@ -13,7 +13,7 @@ import { centredFill } from '../builder/shell/centredFill';
 import { PageTheme, usePageTheme } from '../builder/shell/PageTheme';
 import { SnackBarScope, useShowSnackBar } from '../builder/shell/SnackBars';
 import { cssColor } from '../platform/color';
-import { Icon, MaterialIcons } from '../platform/icons';
+import { Icon, type IconData, MaterialIcons } from '../platform/icons';
 import { useNavigator } from '../platform/navigation';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../platform/state';
 import { currentPhotoIndex, sharePhoto } from './FileSharer';
@@ -97,6 +97,40 @@ function PhotoPage({
         onError={() => setFailed(true)}
       />
     </div>
+  );
+}
+
+/** The viewer's own app bar: a leading button and the photo's name. */
+function ViewerAppBar({
+  position,
+  leading,
+  icon,
+  onLeading,
+  title,
+}: {
+  position: 'absolute' | 'static';
+  leading: string;
+  icon: IconData;
+  onLeading: () => void;
+  title: string;
+}) {
+  return (
+    <AppBar position={position} sx={{ top: 0 }}>
+      <Toolbar>
+        <IconButton
+          edge="start"
+          color="inherit"
+          aria-label={leading}
+          title={leading}
+          onClick={onLeading}
+        >
+          <Icon icon={icon} />
+        </IconButton>
+        <Typography component="h1" className={appBarTitleClass} noWrap sx={{ ml: 2 }}>
+          {title}
+        </Typography>
+      </Toolbar>
+    </AppBar>
   );
 }
 
@@ -323,22 +357,13 @@ function PhotoViewer({
             ))}
           </Swiper>
           {showControls && (
-            <AppBar position="absolute" sx={{ top: 0 }}>
-              <Toolbar>
-                <IconButton
-                  edge="start"
-                  color="inherit"
-                  aria-label="Back"
-                  title="Back"
-                  onClick={() => void navigator.maybePop()}
-                >
-                  <Icon icon={MaterialIcons.arrow_back} />
-                </IconButton>
-                <Typography component="h1" className={appBarTitleClass} noWrap sx={{ ml: 2 }}>
-                  {title}
-                </Typography>
-              </Toolbar>
-            </AppBar>
+            <ViewerAppBar
+              position="absolute"
+              leading="Back"
+              icon={MaterialIcons.arrow_back}
+              onLeading={() => void navigator.maybePop()}
+              title={title}
+            />
           )}
           {showControls && (
             <Box
@@ -387,22 +412,13 @@ function PhotoViewer({
               bgcolor: cssColor(theme.scaffoldBackgroundColor),
             }}
           >
-            <AppBar position="static">
-              <Toolbar>
-                <IconButton
-                  edge="start"
-                  color="inherit"
-                  aria-label="Close"
-                  title="Close"
-                  onClick={() => photoCubit.cancelCrop()}
-                >
-                  <Icon icon={MaterialIcons.close} />
-                </IconButton>
-                <Typography component="h1" className={appBarTitleClass} noWrap sx={{ ml: 2 }}>
-                  {title}
-                </Typography>
-              </Toolbar>
-            </AppBar>
+            <ViewerAppBar
+              position="static"
+              leading="Close"
+              icon={MaterialIcons.close}
+              onLeading={() => photoCubit.cancelCrop()}
+              title={title}
+            />
             <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
               <WallpaperCropView cropController={cropController} imageBytes={cropping.imageBytes} />
               <CropAndSetWallpaperButton

@@ -2,7 +2,7 @@
 // storage SDK speaks through its emulator connection (a folder's listing page by page, an
 // object's metadata with its download token, the object's bytes), over generated sample photos.
 import { createHash } from 'node:crypto';
-import { encodePng } from './media.mjs';
+import { encodePng, hsl } from './media.mjs';
 
 /** The configured storage folders and how many sample photos each holds. */
 export const storageFolders = {
@@ -19,15 +19,6 @@ const lastModified = new Date(Date.UTC(2023, 0, 15)).toUTCString();
 
 function hueOf(text) {
   return createHash('sha1').update(text).digest()[0] * (360 / 256);
-}
-
-function rgbOfHue(h, s, l) {
-  const a = s * Math.min(l, 1 - l);
-  const f = (n) => {
-    const k = (n + h / 30) % 12;
-    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
-  };
-  return [f(0), f(8), f(4)];
 }
 
 /** The full paths of a folder's photos, in listing order. */
@@ -48,8 +39,8 @@ export function samplePhoto(fullPath) {
   const folder = fullPath.slice(0, fullPath.lastIndexOf('/'));
   const index = storagePaths(folder).indexOf(fullPath);
   const hue = (hueOf(folder) + index * 23) % 360;
-  const top = rgbOfHue(hue, 0.55, 0.78);
-  const bottom = rgbOfHue((hue + 40) % 360, 0.6, 0.42);
+  const top = hsl(hue, 0.55, 0.78);
+  const bottom = hsl((hue + 40) % 360, 0.6, 0.42);
   const cx = photoWidth * (0.25 + (0.5 * ((index * 37) % 11)) / 10);
   const cy = photoHeight * (0.25 + (0.5 * ((index * 53) % 7)) / 6);
   const radius = 60 + (index % 5) * 12;
