@@ -36,13 +36,49 @@ test('a cloud gallery lists its first page from the storage emulator and the nex
   await expect(tiles.nth(9).locator('img')).toHaveCSS('opacity', '1');
   await snap(page, 'cloud-first-page');
 
-  await tiles.nth(9).scrollIntoViewIfNeeded();
-  await gallery.locator('[data-key="galleryPhotosGridView"]').evaluate((grid) => {
-    grid.scrollTop = grid.scrollHeight;
+  // The second page is held back: the ring shows under the grid, and more scrolling at the
+  // end asks for nothing more.
+  const listings: string[] = [];
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/v0\/b\/[^/]+\/o\?/, async (route) => {
+    listings.push(new URL(route.request().url()).searchParams.get('pageToken') ?? '');
+    if (listings.length === 1) await held;
+    await route.continue();
   });
+  const grid = gallery.locator('[data-key="galleryPhotosGridView"]');
+  await grid.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+  const ring = gallery.getByRole('progressbar', { name: 'Loading more photos' });
+  await expect(ring).toBeVisible();
+  await grid.evaluate((element) => {
+    element.scrollTop -= 40;
+  });
+  await grid.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+  // The ring spins for as long as the page is held, so no waiting for animations here.
+  await page.screenshot({ path: test.info().outputPath('cloud-loading-more.png') });
+  expect(listings).toHaveLength(1);
+  release();
   await expect(tiles).toHaveCount(20);
+  await expect(ring).toBeHidden();
   await expect(tiles.nth(19)).toHaveAccessibleName('quote_20.png');
+  expect(listings).toHaveLength(1);
   await snap(page, 'cloud-second-page');
+
+  // Pulling the grid down at its top lists the folder again from the first page.
+  await grid.evaluate((element) => {
+    element.scrollTop = 0;
+  });
+  const box = (await grid.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 10 });
+  await page.mouse.up();
+  await expect.poll(() => listings.at(-1)).toBe('');
+  await expect(tiles).toHaveCount(10);
 });
 
 /** The zoom at which the active photo covers its page. */
@@ -179,7 +215,8 @@ test('share shows "Sharing" and hands the photo to the share sheet, or ends quie
   await viewer.getByRole('button', { name: 'Share' }).click();
   const sharing = page.getByRole('dialog', { name: 'Sharing' });
   await expect(sharing).toBeVisible();
-  await snap(page, 'sharing');
+  // Its ring spins while the share runs, so no waiting for animations here.
+  await page.screenshot({ path: test.info().outputPath('sharing.png') });
   await expect(sharing).toBeHidden();
   expect(
     await page.evaluate(() => (window as unknown as { sharedFiles: string[][] }).sharedFiles),
