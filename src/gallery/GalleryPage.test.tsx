@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { generatedFirebaseSettings } from '../builder/generated/gallerySources';
 import { FakeFirebaseCore } from '../platform/firebase';
 import { activityFields } from '../testing/activities';
@@ -42,9 +42,15 @@ function scrollToEnd() {
   act(() => void grid.dispatchEvent(new Event('scroll')));
 }
 
+const jsdomScreen = { innerWidth: window.innerWidth, innerHeight: window.innerHeight };
+
 // jsdom makes no object URLs.
 beforeEach(() => {
   URL.createObjectURL = () => 'blob:photo';
+});
+
+afterEach(() => {
+  Object.assign(window, jsdomScreen);
 });
 
 describe('GalleryPage', () => {
@@ -90,5 +96,15 @@ describe('GalleryPage', () => {
     expect(fake.cloudStorage.listCalls.at(-1)).toEqual({ folder, maxResults: 5, pageToken: null });
     // The refresh started at the top of the grid.
     expect(document.querySelector('[data-key="galleryPhotosGridView"]')!.scrollTop).toBe(0);
+  });
+
+  it('starts again from the first page, sized for the new screen, when the screen changes', async () => {
+    const fake = useStorage(paths(12));
+    renderWithProviders(<GalleryPage activity={gallery} />);
+    await waitFor(() => expect(tiles()).toHaveLength(5));
+    Object.assign(window, { innerWidth: 400, innerHeight: 800 });
+    act(() => void window.dispatchEvent(new Event('resize')));
+    await waitFor(() => expect(tiles()).toHaveLength(10));
+    expect(fake.cloudStorage.listCalls.at(-1)).toEqual({ folder, maxResults: 10, pageToken: null });
   });
 });
