@@ -2,6 +2,7 @@ import { AssetImage, NetworkImage } from '../builder/config/records';
 import { FormatException } from '../platform/errors';
 import { debugPrint, errorText } from '../platform/logging';
 import { platform } from '../platform/PlatformServices';
+import { temporaryFileName } from '../platform/temporaryDirectory';
 import type { GalleryImage } from './GallerySource';
 import { assetBytes, cachedPhotoFile, typeName } from './photoUrls';
 
@@ -17,10 +18,15 @@ export class FileSharer {
     options: { mimeType?: string; read?: () => Promise<Uint8Array> } = {},
   ): Promise<void> {
     const { temporaryDirectory, share } = platform();
-    const path = bytes ? await temporaryDirectory.write(nameOrPath, bytes) : nameOrPath;
+    const path = bytes ? await temporaryDirectory.writeFile(nameOrPath, bytes) : nameOrPath;
     const read = bytes
       ? async () => bytes
-      : (options.read ?? (() => temporaryDirectory.read(path)));
+      : (options.read ??
+        (async () => {
+          const stored = await temporaryDirectory.readFile(temporaryFileName(path));
+          if (!stored) throw new Error(`No temporary file ${path}`);
+          return stored;
+        }));
     await share.shareFiles([{ path, mimeType: options.mimeType, bytes: read }]);
   }
 }

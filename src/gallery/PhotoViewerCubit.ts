@@ -87,7 +87,7 @@ export class PhotoViewerCubit extends Cubit<PhotoViewerState> {
   /** Writes the crop to the temporary directory, under a name that stays the same for the photo. */
   async saveCroppedImage(bytes: Uint8Array, image: ImageSource): Promise<void> {
     try {
-      const file = await platform().temporaryDirectory.write(
+      const file = await platform().temporaryDirectory.writeFile(
         `cropped_image_${valueHash(image)}.jpg`,
         bytes,
       );

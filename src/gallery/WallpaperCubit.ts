@@ -76,7 +76,7 @@ export async function applyWallpaperFile(
       locationCodes[location],
       false,
     );
-    await platform().temporaryDirectory.delete(file);
+    await platform().temporaryDirectory.deleteFile(file);
     return applied;
   } catch (error) {
     debugPrint(errorText(error));

@@ -63,10 +63,10 @@ describe('PhotoViewerCubit', () => {
     const fake = useFakePlatform();
     const cubit = new PhotoViewerCubit();
     await cubit.saveCroppedImage(bytes, network);
-    const path = `/tmp/cropped_image_${valueHash(new NetworkImage(network.url))}.jpg`;
-    expect(cubit.state).toEqual(new PhotoViewerCropped(path));
+    const name = `cropped_image_${valueHash(new NetworkImage(network.url))}.jpg`;
+    expect(cubit.state).toEqual(new PhotoViewerCropped(`file:///tmp/${name}`));
     await cubit.saveCroppedImage(new Uint8Array([9]), network);
-    expect([...fake.temporaryDirectory.files]).toEqual([[path, new Uint8Array([9])]]);
+    expect([...fake.temporaryDirectory.files]).toEqual([[name, new Uint8Array([9])]]);
   });
 });
 
@@ -80,7 +80,7 @@ describe('WallpaperCubit', () => {
     async (location: WallpaperLocation, code, answer, result) => {
       const fake = useFakePlatform();
       fake.wallpaper.answer = answer;
-      const file = await fake.temporaryDirectory.write('cropped_image_1.jpg', bytes);
+      const file = await fake.temporaryDirectory.writeFile('cropped_image_1.jpg', bytes);
       const cubit = new WallpaperCubit();
       const states = record<WallpaperState>(cubit);
       await cubit.setWallpaper(file, location);
@@ -92,15 +92,15 @@ describe('WallpaperCubit', () => {
 
   it('keeps the file of a failed setter call, and a failed deletion counts as not applied', async () => {
     const fake = useFakePlatform();
-    const file = await fake.temporaryDirectory.write('cropped_image_1.jpg', bytes);
+    const file = await fake.temporaryDirectory.writeFile('cropped_image_1.jpg', bytes);
     fake.wallpaper.answer = new Error('setter crashed');
     const cubit = new WallpaperCubit();
     await cubit.setWallpaper(file, 'both');
     expect(cubit.state).toEqual(new WallpaperNotApplied());
-    expect(fake.temporaryDirectory.files.has(file)).toBe(true);
+    expect(fake.temporaryDirectory.files.has('cropped_image_1.jpg')).toBe(true);
 
     fake.wallpaper.answer = true;
-    fake.temporaryDirectory.undeletable.add(file);
+    fake.temporaryDirectory.undeletable.add('cropped_image_1.jpg');
     await cubit.setWallpaper(file, 'both');
     expect(cubit.state).toEqual(new WallpaperNotApplied());
   });
@@ -112,8 +112,11 @@ describe('sharing a photo', () => {
     fake.http.handler = () => ({ body: bytes });
     await sharePhoto(new GalleryImage(asset, 'baby', '', 'baby.png'), () => true);
     await sharePhoto(new GalleryImage(network, 'q1.png', '', ''), () => true);
-    expect(fake.share.shared).toEqual([['/tmp/file_1.png'], [fake.fileCache.pathOf(network.url)]]);
-    expect(fake.temporaryDirectory.files.get('/tmp/file_1.png')).toEqual(bytes);
+    expect(fake.share.shared).toEqual([
+      ['file:///tmp/file_1.png'],
+      [fake.fileCache.pathOf(network.url)],
+    ]);
+    expect(fake.temporaryDirectory.files.get('file_1.png')).toEqual(bytes);
     expect(fake.temporaryDirectory.files.size).toBe(1);
   });
 

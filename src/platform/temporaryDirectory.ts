@@ -1,16 +1,20 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
-/** The app's directory for short-lived files (crops, copies to share). Names are flat. */
+/**
+ * The app's temporary directory (the cache directory; IndexedDB in a browser). Names are flat,
+ * so the last segment of a path it answered names the file too.
+ */
 export interface TemporaryDirectory {
-  /** Writes `bytes` under `name`, replacing an older file of that name; answers its path. */
-  write(name: string, bytes: Uint8Array): Promise<string>;
-  read(path: string): Promise<Uint8Array>;
-  /** Rejects when there is no such file. */
-  delete(path: string): Promise<void>;
+  /** Creates or replaces the file `name`; answers its URI. */
+  writeFile(name: string, bytes: Uint8Array): Promise<string>;
+  readFile(name: string): Promise<Uint8Array | null>;
+  /** Rejects when the file cannot be deleted (or is not there). */
+  deleteFile(nameOrPath: string): Promise<void>;
 }
 
-function nameIn(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
+/** The file name in a path (or the name itself). */
+export function temporaryFileName(nameOrPath: string): string {
+  return nameOrPath.slice(nameOrPath.lastIndexOf('/') + 1);
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -28,43 +32,51 @@ function fromBase64(text: string): Uint8Array {
   return bytes;
 }
 
-/** The cache directory of the Capacitor filesystem plugin (IndexedDB in a browser). */
 export const capacitorTemporaryDirectory = {
-  async write(name, bytes) {
-    await Filesystem.writeFile({ path: name, data: toBase64(bytes), directory: Directory.Cache });
-    return (await Filesystem.getUri({ path: name, directory: Directory.Cache })).uri;
+  async writeFile(name, bytes) {
+    const { uri } = await Filesystem.writeFile({
+      path: name,
+      data: toBase64(bytes),
+      directory: Directory.Cache,
+      recursive: true,
+    });
+    return uri;
   },
-  async read(path) {
-    const { data } = await Filesystem.readFile({ path: nameIn(path), directory: Directory.Cache });
-    return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+  async readFile(name) {
+    try {
+      const { data } = await Filesystem.readFile({ path: name, directory: Directory.Cache });
+      return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+    } catch {
+      return null;
+    }
   },
-  async delete(path) {
-    await Filesystem.deleteFile({ path: nameIn(path), directory: Directory.Cache });
+  async deleteFile(nameOrPath) {
+    await Filesystem.deleteFile({
+      path: temporaryFileName(nameOrPath),
+      directory: Directory.Cache,
+    });
   },
 } satisfies TemporaryDirectory;
 
+/** Files in memory, under "file:///tmp/". */
 export class MemoryTemporaryDirectory implements TemporaryDirectory {
   readonly files = new Map<string, Uint8Array>();
-  /** Paths whose deletion fails. */
+  /** Names whose deletion fails. */
   readonly undeletable = new Set<string>();
 
-  constructor(readonly root = '/tmp') {}
-
-  async write(name: string, bytes: Uint8Array) {
-    const path = `${this.root}/${name}`;
-    this.files.set(path, bytes.slice());
-    return path;
+  async writeFile(name: string, bytes: Uint8Array) {
+    this.files.set(name, bytes.slice());
+    return `file:///tmp/${name}`;
   }
 
-  async read(path: string) {
-    const bytes = this.files.get(path);
-    if (!bytes) throw new Error(`No such file: ${path}`);
-    return bytes.slice();
+  async readFile(name: string) {
+    return this.files.get(name)?.slice() ?? null;
   }
 
-  async delete(path: string) {
-    if (this.undeletable.has(path) || !this.files.delete(path)) {
-      throw new Error(`Cannot delete ${path}`);
+  async deleteFile(nameOrPath: string) {
+    const name = temporaryFileName(nameOrPath);
+    if (this.undeletable.has(name) || !this.files.delete(name)) {
+      throw new Error(`Cannot delete ${name}`);
     }
   }
 }
