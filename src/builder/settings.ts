@@ -58,6 +58,15 @@ export const settings = {
   /** Host (or origin) of the store's web pages; the rate card opens the app's page there. */
   storeHost: read('VITE_STORE_HOST', 'play.google.com'),
   youtubeApiKey: read('VITE_YOUTUBE_API_KEY'),
+  /** Scheme and host of the video search and details API (`npm start` serves a local stand-in). */
+  youtubeApiOrigin: read('VITE_YOUTUBE_API_ORIGIN', 'https://www.googleapis.com').replace(
+    /\/+$/,
+    '',
+  ),
+  /** The embedded player's script, loaded when a player page first opens. */
+  youtubeIframeApiUrl: read('VITE_YOUTUBE_IFRAME_API_URL', 'https://www.youtube.com/iframe_api'),
+  /** The "origin" the embedded player posts its reports to; empty: the app's own origin. */
+  youtubePlayerOrigin: read('VITE_YOUTUBE_PLAYER_ORIGIN'),
   /** The cloud project of the stored galleries (placeholders suit a local storage emulator). */
   galleryFirebase: {
     apiKey: read('VITE_GALLERY_FIREBASE_API_KEY', 'demo-api-key'),

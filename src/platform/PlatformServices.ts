@@ -12,6 +12,7 @@ import type { ShareSheet } from './share';
 import type { TemporaryDirectory } from './temporaryDirectory';
 import type { UrlLauncher } from './urlLauncher';
 import type { WallpaperSetter } from './wallpaper';
+import type { YoutubePlayerPort } from './youtubePlayer';
 
 /**
  * The implementations of the platform facilities the app runs on, chosen once at start-up
@@ -38,6 +39,8 @@ export interface PlatformServices {
   readonly umpOutdate: UmpOutdate;
   readonly gdprDialog: GdprDialog;
   readonly device: DeviceInfo;
+  /** The embedded video player. */
+  readonly youtubePlayer: YoutubePlayerPort;
 }
 
 let current: PlatformServices | null = null;

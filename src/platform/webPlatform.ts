@@ -21,6 +21,7 @@ import { platformShareSheet } from './share';
 import { capacitorTemporaryDirectory } from './temporaryDirectory';
 import { platformUrlLauncher } from './urlLauncher';
 import { webWallpaperSetter } from './wallpaper';
+import { iframeYoutubePlayer } from './youtubePlayer';
 
 /** The implementations the app runs on in a browser and in the packaged Android app. */
 export interface WebPlatformOptions {
@@ -49,5 +50,6 @@ export function createWebPlatform(options: WebPlatformOptions = {}): PlatformSer
     umpOutdate: new WebUmpOutdate(() => capacitorPreferencesStore),
     gdprDialog: webGdprDialog,
     device: capacitorDeviceInfo,
+    youtubePlayer: iframeYoutubePlayer,
   };
 }

@@ -19,6 +19,7 @@ import { FakeShareSheet } from '../platform/share';
 import { MemoryTemporaryDirectory } from '../platform/temporaryDirectory';
 import { FakeUrlLauncher } from '../platform/urlLauncher';
 import { FakeWallpaperSetter } from '../platform/wallpaper';
+import { FakeYoutubePlayerPort } from '../platform/youtubePlayer';
 
 /** The platform record of the tests: every port a fake the test can drive and read. */
 export interface FakePlatform extends PlatformServices {
@@ -40,6 +41,7 @@ export interface FakePlatform extends PlatformServices {
   readonly umpOutdate: FakeUmpOutdate;
   readonly gdprDialog: FakeGdprDialog;
   readonly device: FakeDeviceInfo;
+  readonly youtubePlayer: FakeYoutubePlayerPort;
 }
 
 // Nothing in a unit test reaches the network unless the test says what answers.
@@ -65,6 +67,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     umpOutdate: new FakeUmpOutdate(),
     gdprDialog: new FakeGdprDialog(),
     device: new FakeDeviceInfo(),
+    youtubePlayer: new FakeYoutubePlayerPort(),
     ...overrides,
   };
 }
