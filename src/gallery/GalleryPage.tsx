@@ -44,7 +44,7 @@ export default function GalleryPage({ activity }: { activity: GalleryActivity })
 function GalleryContent({ activity }: { activity: GalleryActivity }) {
   const cubit = useCubit(GalleryCubit);
   const theme = usePageTheme();
-  const screen = useScreenSize();
+  const { width, height } = useScreenSize();
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const lastScrollTop = useRef(0);
   const showSnackBar = useShowSnackBar();
@@ -52,8 +52,8 @@ function GalleryContent({ activity }: { activity: GalleryActivity }) {
 
   // A change of the screen's size starts again at the first page, sized for the new screen.
   useEffect(() => {
-    void cubit.load(activity.columns, screen);
-  }, [cubit, activity.columns, screen.width, screen.height]); // eslint-disable-line react-hooks/exhaustive-deps
+    void cubit.load(activity.columns, { width, height });
+  }, [cubit, activity.columns, width, height]);
 
   const onPaginationTriggered = useCallback(() => {
     developerLog('onPaginationTriggered');
@@ -107,7 +107,7 @@ function GalleryContent({ activity }: { activity: GalleryActivity }) {
       <LoadErrorView
         title={state.title}
         message={state.message}
-        retry={() => void cubit.load(activity.columns, screen)}
+        retry={() => void cubit.load(activity.columns, { width, height })}
       />
     );
   }

@@ -56,28 +56,23 @@ export function showSetWallpaperDialog(
 
 /** Opens the "Sharing" dialog, which a tap outside does not close; answers how to close it. */
 export function showSharingProgressDialog(navigator: NavigatorState): () => void {
-  let closeDialog: (() => void) | null = null;
-  let closed = false;
   void showDialog<void>(
     navigator,
-    (close) => {
-      closeDialog = () => close();
-      if (closed) queueMicrotask(() => close());
-      return (
-        <>
-          <DialogTitle sx={{ textAlign: 'center' }}>Sharing</DialogTitle>
-          <DialogContent>
-            <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-              <CircularProgress aria-label="Sharing" />
-            </Box>
-          </DialogContent>
-        </>
-      );
-    },
+    () => (
+      <>
+        <DialogTitle sx={{ textAlign: 'center' }}>Sharing</DialogTitle>
+        <DialogContent>
+          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+            <CircularProgress aria-label="Sharing" />
+          </Box>
+        </DialogContent>
+      </>
+    ),
     { barrierDismissible: false, dialogProps: { 'aria-label': 'Sharing' } },
   );
+  // The dialog's route is pushed at once; it is removed wherever it stands by then.
+  const route = navigator.top;
   return () => {
-    closed = true;
-    closeDialog?.();
+    if (route?.navigator === navigator) navigator.removeRoute(route);
   };
 }
