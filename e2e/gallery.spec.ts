@@ -104,6 +104,11 @@ test('the viewer opens at the tapped photo, swipes, toggles its controls and zoo
   const gallery = await openFromMainDashboard(page, 'Cute Babies');
   await gallery.getByRole('button', { name: 'newborn-gcdb38612b_640' }).click();
   const viewer = page.getByRole('main', { name: 'Photo viewer page' });
+  // The photo flies from its tile into the page.
+  await page.waitForFunction(
+    () => (document.querySelector('.swiper-slide-active img')?.getAnimations().length ?? 0) > 0,
+  );
+  await page.screenshot({ path: test.info().outputPath('viewer-flight.png') });
   const title = viewer.getByRole('heading');
   await expect(title).toHaveText('newborn-gcdb38612b_640');
   await expect(viewer.locator('.swiper-slide-active img')).toBeVisible();

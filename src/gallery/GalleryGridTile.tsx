@@ -5,6 +5,7 @@ import { NavigationService } from '../builder/navigation/NavigationService';
 import { PageLoading } from '../builder/shell/PageLoading';
 import { Route, useNavigator, type NavigatorState } from '../platform/navigation';
 import type { GalleryImage } from './GallerySource';
+import type { HeroRect } from './heroFlight';
 import { GalleryTileImage } from './GalleryTileImage';
 
 // The viewer (pager, zoom, crop) loads with the first photo opened.
@@ -16,11 +17,17 @@ export function openPhotoViewer(
   activity: GalleryActivity,
   images: readonly GalleryImage[],
   index: number,
+  heroFrom: HeroRect | null = null,
 ): void {
   const route = new Route({
     builder: () => (
       <Suspense fallback={<PageLoading />}>
-        <PhotoViewerPage activity={activity} initialIndex={index} images={images} />
+        <PhotoViewerPage
+          activity={activity}
+          initialIndex={index}
+          images={images}
+          heroFrom={heroFrom}
+        />
       </Suspense>
     ),
   });
@@ -47,7 +54,15 @@ export function GalleryGridTile({
   return (
     <ButtonBase
       aria-label={image.name}
-      onClick={() => openPhotoViewer(navigator, activity, images, index)}
+      onClick={(event) =>
+        openPhotoViewer(
+          navigator,
+          activity,
+          images,
+          index,
+          event.currentTarget.getBoundingClientRect(),
+        )
+      }
       sx={{ display: 'block', width: '100%', height: '100%' }}
     >
       <GalleryTileImage index={index} image={image} />

@@ -26,6 +26,7 @@ import {
   PhotoViewerFailure,
   type PhotoViewerState,
 } from './PhotoViewerCubit';
+import { flyFrom, type HeroRect } from './heroFlight';
 import { usePhotoUrl } from './photoUrls';
 import { showSetWallpaperDialog, showSharingProgressDialog } from './SetWallpaperDialog';
 import { useScreenSize } from './useScreenSize';
@@ -64,7 +65,7 @@ function PhotoPage({
   image: GalleryImage;
   index: number;
   maxRatio: number | undefined;
-  onMeasured: (index: number) => void;
+  onMeasured: (index: number, image: HTMLImageElement) => void;
 }) {
   const theme = usePageTheme();
   const load = usePhotoUrl(image.image);
@@ -93,7 +94,7 @@ function PhotoPage({
         src={load.url}
         alt={image.name}
         draggable={false}
-        onLoad={() => onMeasured(index)}
+        onLoad={(event) => onMeasured(index, event.currentTarget)}
         onError={() => setFailed(true)}
       />
     </div>
@@ -139,6 +140,8 @@ export default function PhotoViewerPage(props: {
   activity: GalleryActivity;
   initialIndex: number;
   images: readonly GalleryImage[];
+  /** Where the tapped tile was, for the photo's flight into the page. */
+  heroFrom?: HeroRect | null;
 }) {
   const config = useAppConfig();
   return (
@@ -164,10 +167,12 @@ function PhotoViewer({
   activity,
   initialIndex,
   images,
+  heroFrom,
 }: {
   activity: GalleryActivity;
   initialIndex: number;
   images: readonly GalleryImage[];
+  heroFrom?: HeroRect | null;
 }) {
   const theme = usePageTheme();
   const navigator = useNavigator();
@@ -237,8 +242,12 @@ function PhotoViewer({
     return Math.max(across, down) / Math.min(across, down);
   };
   // Pinch zoom goes up to twice the covering zoom.
-  const onMeasured = (index: number) =>
+  const heroFlown = useRef(false);
+  const onMeasured = (index: number, image: HTMLImageElement) => {
     setCoverRatios((ratios) => new Map(ratios).set(index, coverRatioOf(index)));
+    if (index === initialIndex && heroFrom && !heroFlown.current) flyFrom(image, heroFrom);
+    heroFlown.current ||= index === initialIndex;
+  };
 
   // Set when a double tap returns to the start scale, which leaves the controls as they are.
   const outByDoubleTap = useRef(false);
