@@ -2,11 +2,14 @@ import type { AdMobSdk, DeviceInfo, GdprDialog, UmpOutdate, UnityAdsSdk } from '
 import type { AnalyticsSdk } from './analyticsSdk';
 import type { AppLifecycle } from './appLifecycle';
 import type { CloudStorage } from './cloudStorage';
+import type { AudioPlayerFactory } from './audioPlayer';
+import type { AudioService } from './audioService';
 import type { Connectivity } from './connectivity';
 import type { CrashReporter } from './crashReporter';
 import type { FileCacheStore } from './DefaultCacheManager';
 import type { FirebaseCore } from './firebase';
 import type { HttpClient } from './HttpClient';
+import type { OrientationLock } from './orientation';
 import type { PreferencesStore } from './SharedPreferences';
 import type { ShareSheet } from './share';
 import type { TemporaryDirectory } from './temporaryDirectory';
@@ -34,6 +37,11 @@ export interface PlatformServices {
   readonly temporaryDirectory: TemporaryDirectory;
   readonly share: ShareSheet;
   readonly wallpaper: WallpaperSetter;
+  readonly orientation: OrientationLock;
+  /** Makes the audio players that audio handlers drive. */
+  readonly audioPlayers: AudioPlayerFactory;
+  /** The system's media controls. */
+  readonly audioService: AudioService;
   readonly adMob: AdMobSdk;
   readonly unityAds: UnityAdsSdk;
   readonly umpOutdate: UmpOutdate;

@@ -10,11 +10,14 @@ import { testNativeAd } from './ads/nativeAdFactory';
 import { RecordingAnalyticsSdk } from './analyticsSdk';
 import { webAppLifecycle } from './appLifecycle';
 import { firebaseCloudStorage } from './cloudStorage';
+import { htmlAudioPlayerFactory } from './audioPlayer';
+import { WebAudioService } from './audioService';
 import { capacitorConnectivity } from './connectivity';
 import { sentryCrashReporter } from './crashReporter';
 import { PreferredFileCacheStore } from './DefaultCacheManager';
 import { webFirebaseCore } from './firebase';
 import { fetchHttpClient } from './HttpClient';
+import { screenOrientationLock } from './orientation';
 import type { PlatformServices } from './PlatformServices';
 import { capacitorPreferencesStore } from './SharedPreferences';
 import { platformShareSheet } from './share';
@@ -45,6 +48,9 @@ export function createWebPlatform(options: WebPlatformOptions = {}): PlatformSer
     temporaryDirectory: capacitorTemporaryDirectory,
     share: platformShareSheet,
     wallpaper: webWallpaperSetter,
+    orientation: screenOrientationLock,
+    audioPlayers: htmlAudioPlayerFactory,
+    audioService: new WebAudioService(),
     adMob: new WebAdMobSdk(testAds, { velkaroNativeAd: testNativeAd }),
     unityAds: new WebUnityAdsSdk(testAds),
     umpOutdate: new WebUmpOutdate(() => capacitorPreferencesStore),

@@ -8,11 +8,14 @@ import {
 import { RecordingAnalyticsSdk } from '../platform/analyticsSdk';
 import { FakeAppLifecycle } from '../platform/appLifecycle';
 import { FakeCloudStorage } from '../platform/cloudStorage';
+import { FakeAudioPlayerFactory } from '../platform/audioPlayer';
+import { FakeAudioService } from '../platform/audioService';
 import { FakeConnectivity } from '../platform/connectivity';
 import { FakeCrashReporter } from '../platform/crashReporter';
 import { MemoryFileCacheStore } from '../platform/DefaultCacheManager';
 import { FakeFirebaseCore } from '../platform/firebase';
 import { FakeHttpClient, type FakeRequest } from '../platform/HttpClient';
+import { FakeOrientationLock } from '../platform/orientation';
 import { installPlatform, type PlatformServices } from '../platform/PlatformServices';
 import { MemoryPreferencesStore } from '../platform/SharedPreferences';
 import { FakeShareSheet } from '../platform/share';
@@ -36,6 +39,9 @@ export interface FakePlatform extends PlatformServices {
   readonly temporaryDirectory: MemoryTemporaryDirectory;
   readonly share: FakeShareSheet;
   readonly wallpaper: FakeWallpaperSetter;
+  readonly orientation: FakeOrientationLock;
+  readonly audioPlayers: FakeAudioPlayerFactory;
+  readonly audioService: FakeAudioService;
   readonly adMob: FakeAdMobSdk;
   readonly unityAds: FakeUnityAdsSdk;
   readonly umpOutdate: FakeUmpOutdate;
@@ -62,6 +68,9 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     temporaryDirectory: new MemoryTemporaryDirectory(),
     share: new FakeShareSheet(),
     wallpaper: new FakeWallpaperSetter(),
+    orientation: new FakeOrientationLock(),
+    audioPlayers: new FakeAudioPlayerFactory(),
+    audioService: new FakeAudioService(),
     adMob: new FakeAdMobSdk(),
     unityAds: new FakeUnityAdsSdk(),
     umpOutdate: new FakeUmpOutdate(),
