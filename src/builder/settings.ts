@@ -4,9 +4,11 @@
  */
 const env = import.meta.env as Record<string, string | undefined>;
 
-function read(name: string, fallback = ''): string {
+/** The setting's value, else `fallback`; an empty value counts as unset unless `emptyIsAValue`. */
+function read(name: string, fallback = '', emptyIsAValue = false): string {
   const v = env[name];
-  return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback;
+  if (typeof v !== 'string') return fallback;
+  return v.trim() !== '' || emptyIsAValue ? v.trim() : fallback;
 }
 
 function positiveNumber(text: string, fallback: number): number {
@@ -86,6 +88,10 @@ export const settings = {
     'ca-app-pub-0000000000000000/0000000000',
   ),
   unityGameId: read('VITE_UNITY_GAME_ID', '0000000'),
+  /** "host:port" of the storage emulator the stored galleries list; empty for the real service. */
+  storageEmulatorHost: read('VITE_STORAGE_EMULATOR_HOST', new URL(contentBaseUrl).host, true),
+  /** What a stored photo without a download address shows: no image, so its tile shows the error. */
+  missingPhotoUrl: read('VITE_MISSING_PHOTO_URL', 'about:blank#no-download-url'),
   /** How the local test ads behave: "fill", "fail" or "delay". */
   testAds: read('VITE_TEST_ADS', 'fill'),
   /** The test-device id the consent dialog is given (32 hexadecimal digits). */

@@ -9,6 +9,7 @@ import {
 import { testNativeAd } from './ads/nativeAdFactory';
 import { RecordingAnalyticsSdk } from './analyticsSdk';
 import { webAppLifecycle } from './appLifecycle';
+import { firebaseCloudStorage } from './cloudStorage';
 import { htmlAudioPlayerFactory } from './audioPlayer';
 import { WebAudioService } from './audioService';
 import { capacitorConnectivity } from './connectivity';
@@ -19,8 +20,10 @@ import { fetchHttpClient } from './HttpClient';
 import { screenOrientationLock } from './orientation';
 import type { PlatformServices } from './PlatformServices';
 import { capacitorPreferencesStore } from './SharedPreferences';
+import { platformShareSheet } from './share';
 import { capacitorTemporaryDirectory } from './temporaryDirectory';
 import { platformUrlLauncher } from './urlLauncher';
+import { webWallpaperSetter } from './wallpaper';
 import { iframeYoutubePlayer } from './youtubePlayer';
 
 /** The implementations the app runs on in a browser and in the packaged Android app. */
@@ -41,10 +44,13 @@ export function createWebPlatform(options: WebPlatformOptions = {}): PlatformSer
     lifecycle: webAppLifecycle,
     fileCache: new PreferredFileCacheStore(),
     connectivity: capacitorConnectivity,
+    cloudStorage: firebaseCloudStorage,
+    temporaryDirectory: capacitorTemporaryDirectory,
+    share: platformShareSheet,
+    wallpaper: webWallpaperSetter,
     orientation: screenOrientationLock,
     audioPlayers: htmlAudioPlayerFactory,
     audioService: new WebAudioService(),
-    temporaryDirectory: capacitorTemporaryDirectory,
     adMob: new WebAdMobSdk(testAds, { velkaroNativeAd: testNativeAd }),
     unityAds: new WebUnityAdsSdk(testAds),
     umpOutdate: new WebUmpOutdate(() => capacitorPreferencesStore),
