@@ -20,7 +20,8 @@ async function startInstalled(page: Page) {
 const loadedImages = (scope: ReturnType<Page['locator']>) =>
   scope.evaluate(
     (el) =>
-      [...el.querySelectorAll('img')].filter((img) => img.complete && img.naturalWidth > 0).length,
+      Array.from(el.querySelectorAll('img')).filter((img) => img.complete && img.naturalWidth > 0)
+        .length,
   );
 
 test('a cloud gallery seen once shows offline from its caches, and tells when the connection is back', async ({
