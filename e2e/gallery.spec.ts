@@ -104,6 +104,8 @@ test('the viewer opens at the tapped photo, swipes, toggles its controls and zoo
   const gallery = await openFromMainDashboard(page, 'Cute Babies');
   await gallery.getByRole('button', { name: 'newborn-gcdb38612b_640' }).click();
   const viewer = page.getByRole('main', { name: 'Photo viewer page' });
+  // An interstitial may hold the viewer; the assertion lets the fixture close it first.
+  await expect(viewer).toBeAttached();
   // The photo flies from its tile into the page.
   await page.waitForFunction(
     () => (document.querySelector('.swiper-slide-active img')?.getAnimations().length ?? 0) > 0,

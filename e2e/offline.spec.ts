@@ -35,7 +35,7 @@ test('once loaded, the installed app opens every activity page with no network',
     await dashboard.getByText(card, { exact: true }).click();
     const frame = page.getByRole('main', { name: pageName });
     await expect(frame).toBeVisible();
-    await expect(frame.getByRole('progressbar', { name: 'Loading' })).toBeHidden();
+    await expect(frame.getByRole('progressbar', { name: 'Loading', exact: true })).toBeHidden();
     await expect(frame.getByRole('alert', { name: 'Something went wrong' })).toBeHidden();
     await expect(frame.getByRole('button', { name: 'Back' })).toBeVisible();
     await snap(page, `${index + 1}-${card.replaceAll(' ', '-')}`);
