@@ -20,6 +20,7 @@ import { buildAppConfig } from './generated/config';
 import { NavigationService } from './navigation/NavigationService';
 import { settings } from './settings';
 import { languageConfigProvider } from './shell/language/languageConfigProvider';
+import { handOverLaunchScreen } from './shell/launchScreen';
 
 export const crashSampleRate = 0.1;
 
@@ -115,6 +116,7 @@ export function launchUi(
   );
   const mount = hooks.mount ?? ((v) => createRoot(document.getElementById('root')!).render(v));
   mount(view);
+  void handOverLaunchScreen();
   // Font files load once the first screen has been drawn.
   requestAnimationFrame(() => setTimeout(startBackgroundFontLoads, 0));
   startAnalytics(config);
