@@ -94,3 +94,31 @@ test('the app takes over from the launch screen without a visible change or a la
     .click();
   await expect(page.getByRole('heading', { name: 'Dormelune & Wallpapers' })).toBeVisible();
 });
+
+test('the home screen fetches no font of its own; once it is idle it preloads the two faces the main dashboard draws first', async ({
+  page,
+}) => {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  await expect(launchScreen(page)).toHaveCount(0);
+  await expect
+    .poll(() => fonts.map((path) => /\/assets\/([a-z-]+?)-latin-(\d+)-/.exec(path)?.slice(1, 3)))
+    .toEqual([
+      ['open-sans', '700'],
+      ['lato', '400'],
+    ]);
+  await page.waitForTimeout(1000);
+  expect(fonts).toHaveLength(2);
+
+  // The main dashboard's own text brings the rest of its faces.
+  await page
+    .getByRole('main', { name: 'Dashboard page' })
+    .getByText('Start', { exact: true })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Dormelune & Wallpapers' })).toBeVisible();
+  await expect.poll(() => fonts.length).toBeGreaterThan(2);
+});

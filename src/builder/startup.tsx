@@ -7,7 +7,7 @@ import {
   type CrashScope,
 } from '../platform/crashReporter';
 import { DefaultCacheManager } from '../platform/DefaultCacheManager';
-import { startBackgroundFontLoads } from '../platform/fonts';
+import { whenIdle } from '../platform/idle';
 import { developerLog, setDebugPrint } from '../platform/logging';
 import { platform } from '../platform/PlatformServices';
 import { initAds } from './ads/initAds';
@@ -20,6 +20,7 @@ import { buildAppConfig } from './generated/config';
 import { NavigationService } from './navigation/NavigationService';
 import { settings } from './settings';
 import { languageConfigProvider } from './shell/language/languageConfigProvider';
+import { preloadNextScreenFonts } from './shell/fontPreload';
 import { handOverLaunchScreen } from './shell/launchScreen';
 
 export const crashSampleRate = 0.1;
@@ -116,8 +117,6 @@ export function launchUi(
   );
   const mount = hooks.mount ?? ((v) => createRoot(document.getElementById('root')!).render(v));
   mount(view);
-  void handOverLaunchScreen();
-  // Font files load once the first screen has been drawn.
-  requestAnimationFrame(() => setTimeout(startBackgroundFontLoads, 0));
+  void handOverLaunchScreen().then(() => whenIdle(() => preloadNextScreenFonts(config)));
   startAnalytics(config);
 }
