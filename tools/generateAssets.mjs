@@ -1500,8 +1500,9 @@ const outputs = [
     `${GALLERY_DIR}/file_${n}.png`,
     () => indexedPng(galleryPhoto(i)),
   ]),
-  ['icon-192.png', () => truecolourPng(appIcon(192))],
-  ['icon-512.png', () => truecolourPng(appIcon(512))],
+  ['icon-48.png', () => indexedPng(appIcon(48))],
+  ['icon-192.png', () => indexedPng(appIcon(192))],
+  ['icon-512.png', () => indexedPng(appIcon(512))],
 ];
 
 let total = 0;
