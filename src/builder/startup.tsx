@@ -98,15 +98,17 @@ export function launchUi(
   startupState: StartupState,
   hooks: StartupHooks = {},
 ): void {
-  // Firebase loads on its own so that it does not hold up the first screen.
-  platform()
-    .firebase.initializeDefaultApp(settings.firebaseDefaultApp)
-    .then(() => {
-      NavigationService.instance.listeners.push(FirebaseAnalyticsService.instance);
-    })
-    .catch((error: unknown) => {
-      developerLog('Firebase init(analytics) failed', error);
-    });
+  // Firebase loads once the first screen has had its quiet moment, so that it takes nothing from it.
+  whenIdle(() => {
+    platform()
+      .firebase.initializeDefaultApp(settings.firebaseDefaultApp)
+      .then(() => {
+        NavigationService.instance.listeners.push(FirebaseAnalyticsService.instance);
+      })
+      .catch((error: unknown) => {
+        developerLog('Firebase init(analytics) failed', error);
+      });
+  });
 
   const scope = createStore();
   scope.set(languageConfigProvider, config.languageConfig);
