@@ -121,6 +121,7 @@ async function measure(url) {
       tbt,
       js: bytes(requests.filter((r) => r.resourceType === 'Script')),
       all: bytes(requests),
+      version: result?.lhr.lighthouseVersion,
       requests: requests.map((r) => `${r.resourceType} ${r.transferSize} ${r.url}`),
     };
   } finally {
@@ -196,7 +197,7 @@ const rows = [
   ],
 ];
 console.log(
-  `Lighthouse ${runs.app.length ? 'simulated mobile' : ''}, median of ${rounds}, interleaved`,
+  `Lighthouse ${runs.app[0]?.version ?? ''} simulated mobile (slow 4G, 4x CPU), median of ${rounds}, app and bare page interleaved`,
 );
 console.log('| figure | app | bare page | target | met |');
 console.log('|---|---|---|---|---|');
