@@ -27,27 +27,43 @@ test('the main dashboard shows the test native card and content pages the test b
 test('after the first navigations a test interstitial holds the next one until it is closed', async ({
   page,
 }) => {
+  // Wall-clock time stands still unless the test moves it; timers run as usual.
+  let now = Date.parse('2026-01-01T00:00:00Z');
+  await page.clock.setFixedTime(now);
   await page.goto('/');
   const dashboard = page.getByRole('main', { name: 'Dashboard page' });
   await dashboard.getByText('Start', { exact: true }).click();
   const ad = page.getByRole('dialog', { name: 'Advertisement' });
   const podcast = page.getByRole('main', { name: 'Podcast page' });
+  const podcastCard = dashboard.getByRole('button', { name: /Sinhala-Listen/ });
 
-  // The threshold is drawn from 2 to 5, so one of the next five openings meets the ad.
-  let opened = 0;
-  while (opened < 6) {
-    await dashboard.getByRole('button', { name: /Sinhala-Listen/ }).click();
-    opened++;
+  // The threshold is drawn from 2 to 5 and back navigations count too, so an ad may meet a back
+  // first; it is closed and the two-minute interval passed, and the next opening meets one.
+  let held = false;
+  for (let opened = 0; opened < 6 && !held; opened++) {
+    await podcastCard.click();
     const next = await Promise.race([
       ad.waitFor().then(() => 'ad' as const),
       podcast.waitFor().then(() => 'page' as const),
     ]);
-    if (next === 'ad') break;
+    if (next === 'ad') {
+      held = true;
+      break;
+    }
     await page.goBack();
-    await expect(podcast).toBeHidden();
+    // An ad for the back navigation opens over the dashboard and hides it from the roles.
+    const back = await Promise.race([
+      ad.waitFor().then(() => 'ad' as const),
+      podcastCard.waitFor().then(() => 'dashboard' as const),
+    ]);
+    if (back === 'ad') {
+      await ad.getByRole('button', { name: 'Close ad' }).click();
+      await expect(ad).toBeHidden();
+      now += 121_000;
+      await page.clock.setFixedTime(now);
+    }
   }
-  await expect(ad).toBeVisible();
-  expect(opened).toBeGreaterThanOrEqual(2);
+  expect(held).toBe(true);
   await expect(ad).toContainText('Test interstitial');
   await expect(podcast).toBeHidden();
   await page.screenshot({ path: test.info().outputPath('3-interstitial.png') });

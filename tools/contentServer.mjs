@@ -2,12 +2,16 @@
 // so that every activity works offline. Each service adds its routes to `routes`.
 import { createServer } from 'node:http';
 import { podcastRoute } from './content/podcast.mjs';
+import { storageRoute } from './content/storage.mjs';
 import { usageRoute } from './content/usage.mjs';
+import { youtubeRoute } from './content/youtube.mjs';
 
 /** @type {Array<(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, url: URL) => boolean | Promise<boolean>>} */
 const routes = [];
 routes.push(podcastRoute);
+routes.push(storageRoute);
 routes.push(usageRoute);
+routes.push(youtubeRoute);
 // The reachability probe: any answer means the connection works.
 routes.push((_req, res, url) => {
   if (url.pathname !== '/probe') return false;

@@ -1460,6 +1460,15 @@ function appIcon(size) {
   return p;
 }
 
+function musicIcon(size) {
+  const u = size / 256;
+  const p = new Picture(size, size).fill(
+    radialGradient(['7C5CC4', '5B3FA0', '3E2A78'], 128 * u, 100 * u, 190 * u),
+  );
+  p.draw(beamedNotes(92 * u, 170 * u, 26 * u), 'FFFFFF');
+  return p;
+}
+
 const outputs = [
   ['downloaded_assets/file_1673682725396.png', () => truecolourPng(homeBackground())],
   ['downloaded_assets/file_1673757122440.jpg', () => encodeJpeg(drawerHeader())],
@@ -1500,6 +1509,7 @@ const outputs = [
     `${GALLERY_DIR}/file_${n}.png`,
     () => indexedPng(galleryPhoto(i)),
   ]),
+  ['packages/audio_utilities/assets/music-icon.png', () => truecolourPng(musicIcon(256))],
   ['icon-48.png', () => indexedPng(appIcon(48))],
   ['icon-192.png', () => indexedPng(appIcon(192))],
   ['icon-512.png', () => indexedPng(appIcon(512))],

@@ -33,7 +33,8 @@ import { ExitPrompt } from './shell/ExitPrompt';
 import { initRateApp } from './shell/rateApp';
 import { toMuiTheme } from './themes';
 
-const RouteObserverContext = createContext<RouteObserver | null>(null);
+/** Provided by the root view (and by the tests' providers). */
+export const RouteObserverContext = createContext<RouteObserver | null>(null);
 
 /** The app's route observer: tells a page's views when pages or modal routes cover and uncover it. */
 export function useRouteObserver(): RouteObserver {

@@ -4,9 +4,11 @@
  */
 const env = import.meta.env as Record<string, string | undefined>;
 
-function read(name: string, fallback = ''): string {
+/** The setting's value, else `fallback`; an empty value counts as unset unless `emptyIsAValue`. */
+function read(name: string, fallback = '', emptyIsAValue = false): string {
   const v = env[name];
-  return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback;
+  if (typeof v !== 'string') return fallback;
+  return v.trim() !== '' || emptyIsAValue ? v.trim() : fallback;
 }
 
 function positiveNumber(text: string, fallback: number): number {
@@ -56,6 +58,15 @@ export const settings = {
   /** Host (or origin) of the store's web pages; the rate card opens the app's page there. */
   storeHost: read('VITE_STORE_HOST', 'play.google.com'),
   youtubeApiKey: read('VITE_YOUTUBE_API_KEY'),
+  /** Scheme and host of the video search and details API (`npm start` serves a local stand-in). */
+  youtubeApiOrigin: read('VITE_YOUTUBE_API_ORIGIN', 'https://www.googleapis.com').replace(
+    /\/+$/,
+    '',
+  ),
+  /** The embedded player's script, loaded when a player page first opens. */
+  youtubeIframeApiUrl: read('VITE_YOUTUBE_IFRAME_API_URL', 'https://www.youtube.com/iframe_api'),
+  /** The "origin" the embedded player posts its reports to; empty: the app's own origin. */
+  youtubePlayerOrigin: read('VITE_YOUTUBE_PLAYER_ORIGIN'),
   /** The cloud project of the stored galleries (placeholders suit a local storage emulator). */
   galleryFirebase: {
     apiKey: read('VITE_GALLERY_FIREBASE_API_KEY', 'demo-api-key'),
@@ -77,6 +88,10 @@ export const settings = {
     'ca-app-pub-0000000000000000/0000000000',
   ),
   unityGameId: read('VITE_UNITY_GAME_ID', '0000000'),
+  /** "host:port" of the storage emulator the stored galleries list; empty for the real service. */
+  storageEmulatorHost: read('VITE_STORAGE_EMULATOR_HOST', new URL(contentBaseUrl).host, true),
+  /** What a stored photo without a download address shows: no image, so its tile shows the error. */
+  missingPhotoUrl: read('VITE_MISSING_PHOTO_URL', 'about:blank#no-download-url'),
   /** How the local test ads behave: "fill", "fail" or "delay". */
   testAds: read('VITE_TEST_ADS', 'fill'),
   /** The test-device id the consent dialog is given (32 hexadecimal digits). */

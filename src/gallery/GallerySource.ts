@@ -35,50 +35,6 @@ export class LocalImageSource extends GallerySource {
 /** A remote source read page by page. */
 export abstract class ContentSource extends GallerySource {}
 
-/** Connection settings of the cloud project that holds the stored galleries. */
-export class FirebaseSettings extends Equatable {
-  constructor(
-    readonly apiKey: string,
-    readonly authDomain: string,
-    readonly databaseURL: string,
-    readonly projectId: string,
-    readonly storageBucket: string,
-    readonly messagingSenderId: string,
-    readonly appId: string,
-    readonly measurementId: string,
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.apiKey,
-      this.authDomain,
-      this.databaseURL,
-      this.projectId,
-      this.storageBucket,
-      this.messagingSenderId,
-      this.appId,
-      this.measurementId,
-    ];
-  }
-}
-
-/** One folder of the cloud storage bucket. */
-export class FBStorage extends ContentSource {
-  constructor(
-    /** The folder's path inside the bucket, character for character. */
-    readonly folder: string,
-    readonly options: FirebaseSettings,
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.folder, this.options];
-  }
-}
-
 /** The photo count a gallery's dashboard card shows: only packaged galleries know theirs. */
 export function imageCountText(source: GallerySource): string {
   return source instanceof LocalImageSource ? String(source.images.length) : '';

@@ -1,13 +1,21 @@
 import type { AdMobSdk, DeviceInfo, GdprDialog, UmpOutdate, UnityAdsSdk } from './ads';
 import type { AnalyticsSdk } from './analyticsSdk';
 import type { AppLifecycle } from './appLifecycle';
+import type { CloudStorage } from './cloudStorage';
+import type { AudioPlayerFactory } from './audioPlayer';
+import type { AudioService } from './audioService';
 import type { Connectivity } from './connectivity';
 import type { CrashReporter } from './crashReporter';
 import type { FileCacheStore } from './DefaultCacheManager';
 import type { FirebaseCore } from './firebase';
 import type { HttpClient } from './HttpClient';
+import type { OrientationLock } from './orientation';
 import type { PreferencesStore } from './SharedPreferences';
+import type { ShareSheet } from './share';
+import type { TemporaryDirectory } from './temporaryDirectory';
 import type { UrlLauncher } from './urlLauncher';
+import type { WallpaperSetter } from './wallpaper';
+import type { YoutubePlayerPort } from './youtubePlayer';
 
 /**
  * The implementations of the platform facilities the app runs on, chosen once at start-up
@@ -25,11 +33,22 @@ export interface PlatformServices {
   /** Where the file cache keeps its downloads. */
   readonly fileCache: FileCacheStore;
   readonly connectivity: Connectivity;
+  readonly cloudStorage: CloudStorage;
+  readonly temporaryDirectory: TemporaryDirectory;
+  readonly share: ShareSheet;
+  readonly wallpaper: WallpaperSetter;
+  readonly orientation: OrientationLock;
+  /** Makes the audio players that audio handlers drive. */
+  readonly audioPlayers: AudioPlayerFactory;
+  /** The system's media controls. */
+  readonly audioService: AudioService;
   readonly adMob: AdMobSdk;
   readonly unityAds: UnityAdsSdk;
   readonly umpOutdate: UmpOutdate;
   readonly gdprDialog: GdprDialog;
   readonly device: DeviceInfo;
+  /** The embedded video player. */
+  readonly youtubePlayer: YoutubePlayerPort;
 }
 
 let current: PlatformServices | null = null;

@@ -51,3 +51,17 @@ export class UnavailableException extends Error {
 export function isNetworkError(error: unknown): boolean {
   return error instanceof SocketException || error instanceof TimeoutException;
 }
+
+/** `promise`, or a `TimeoutException` when it has not settled within `ms`. */
+export function withTimeout<T>(promise: Promise<T>, ms: number, message: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new TimeoutException(message, ms)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+/** An operation this kind of object does not support. */
+export class UnsupportedError extends Error {
+  override readonly name = 'UnsupportedError';
+}

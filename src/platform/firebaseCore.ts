@@ -10,6 +10,9 @@ export interface FirebaseAppOptions {
   messagingSenderId: string;
   projectId: string;
   storageBucket: string;
+  authDomain?: string;
+  databaseURL?: string;
+  measurementId?: string;
 }
 
 const defaultAppName = '[DEFAULT]';

@@ -39,6 +39,13 @@ export const MaterialIcons = {
   error: material(0xe000),
   refresh: material(0xe5d5),
   broken_image: material(0xe3ad),
+  zoom_out_map: material(0xe56b),
+  share: material(0xe80d),
+  wallpaper: material(0xe1bc),
+  crop: material(0xe3be),
+  home: material(0xe88a),
+  lock: material(0xe897),
+  smartphone: material(0xe32c),
   language: material(0xe894),
 } as const;
 

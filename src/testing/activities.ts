@@ -4,6 +4,7 @@ import {
   DashboardHeaderWrap,
   GalleryActivity,
   PodcastActivity,
+  YoutubeActivity,
 } from '../builder/config';
 import { LocalImageSource } from '../gallery/GallerySource';
 import { IconData } from '../platform/icons';
@@ -42,4 +43,14 @@ export const testDashboard = (route = '/dashboard_1', overrides: Partial<Activit
     56,
     [],
     2,
+  );
+
+export const testYoutube = (route = '/youtube_1', overrides: Partial<ActivityFields> = {}) =>
+  new YoutubeActivity(
+    activityFields(route, overrides),
+    'search',
+    'test-key',
+    'calm music,sleep songs',
+    'list',
+    '2021-11-01T06:24:10.444Z',
   );

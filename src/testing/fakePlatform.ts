@@ -7,14 +7,22 @@ import {
 } from '../platform/ads';
 import { RecordingAnalyticsSdk } from '../platform/analyticsSdk';
 import { FakeAppLifecycle } from '../platform/appLifecycle';
+import { FakeCloudStorage } from '../platform/cloudStorage';
+import { FakeAudioPlayerFactory } from '../platform/audioPlayer';
+import { FakeAudioService } from '../platform/audioService';
 import { FakeConnectivity } from '../platform/connectivity';
 import { FakeCrashReporter } from '../platform/crashReporter';
 import { MemoryFileCacheStore } from '../platform/DefaultCacheManager';
 import { FakeFirebaseCore } from '../platform/firebase';
 import { FakeHttpClient, type FakeRequest } from '../platform/HttpClient';
+import { FakeOrientationLock } from '../platform/orientation';
 import { installPlatform, type PlatformServices } from '../platform/PlatformServices';
 import { MemoryPreferencesStore } from '../platform/SharedPreferences';
+import { FakeShareSheet } from '../platform/share';
+import { MemoryTemporaryDirectory } from '../platform/temporaryDirectory';
 import { FakeUrlLauncher } from '../platform/urlLauncher';
+import { FakeWallpaperSetter } from '../platform/wallpaper';
+import { FakeYoutubePlayerPort } from '../platform/youtubePlayer';
 
 /** The platform record of the tests: every port a fake the test can drive and read. */
 export interface FakePlatform extends PlatformServices {
@@ -27,11 +35,19 @@ export interface FakePlatform extends PlatformServices {
   readonly lifecycle: FakeAppLifecycle;
   readonly fileCache: MemoryFileCacheStore;
   readonly connectivity: FakeConnectivity;
+  readonly cloudStorage: FakeCloudStorage;
+  readonly temporaryDirectory: MemoryTemporaryDirectory;
+  readonly share: FakeShareSheet;
+  readonly wallpaper: FakeWallpaperSetter;
+  readonly orientation: FakeOrientationLock;
+  readonly audioPlayers: FakeAudioPlayerFactory;
+  readonly audioService: FakeAudioService;
   readonly adMob: FakeAdMobSdk;
   readonly unityAds: FakeUnityAdsSdk;
   readonly umpOutdate: FakeUmpOutdate;
   readonly gdprDialog: FakeGdprDialog;
   readonly device: FakeDeviceInfo;
+  readonly youtubePlayer: FakeYoutubePlayerPort;
 }
 
 // Nothing in a unit test reaches the network unless the test says what answers.
@@ -48,11 +64,19 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     lifecycle: new FakeAppLifecycle(),
     fileCache: new MemoryFileCacheStore(),
     connectivity: new FakeConnectivity(),
+    cloudStorage: new FakeCloudStorage(),
+    temporaryDirectory: new MemoryTemporaryDirectory(),
+    share: new FakeShareSheet(),
+    wallpaper: new FakeWallpaperSetter(),
+    orientation: new FakeOrientationLock(),
+    audioPlayers: new FakeAudioPlayerFactory(),
+    audioService: new FakeAudioService(),
     adMob: new FakeAdMobSdk(),
     unityAds: new FakeUnityAdsSdk(),
     umpOutdate: new FakeUmpOutdate(),
     gdprDialog: new FakeGdprDialog(),
     device: new FakeDeviceInfo(),
+    youtubePlayer: new FakeYoutubePlayerPort(),
     ...overrides,
   };
 }

@@ -5,9 +5,15 @@ import { ActiveAudioSourceCubit } from '../audio_utilities/ActiveAudioSourceCubi
 import type { AppConfig } from '../builder/config/AppConfig';
 import { AppConfigContext } from '../builder/config/AppConfigContext';
 import { buildAppConfig } from '../builder/generated/config';
+import { RouteObserverContext } from '../builder/App';
 import { PageOverlayCubit } from '../builder/PageOverlay';
 import { toMuiTheme } from '../builder/themes';
-import { NavigatorState, NavigatorView, type RouteBuilder } from '../platform/navigation';
+import {
+  NavigatorState,
+  NavigatorView,
+  RouteObserver,
+  type RouteBuilder,
+} from '../platform/navigation';
 import { CubitProvider } from '../platform/state';
 
 export interface ProvidersOptions {
@@ -19,26 +25,30 @@ export interface ProvidersOptions {
 /** Renders `ui` as the first page of a navigator, inside the app-wide providers. */
 export function renderWithProviders(ui: ReactNode, options: ProvidersOptions = {}) {
   const config = options.config ?? buildAppConfig();
+  const routeObserver = new RouteObserver();
   const navigator = new NavigatorState({
     routes: new Map<string, RouteBuilder>([
       ['/test', () => ui],
       ...Object.entries(options.routes ?? {}),
     ]),
     initialRoute: '/test',
+    observers: [routeObserver],
   });
   const activeAudioSource = new ActiveAudioSourceCubit();
   const result = render(
     <StrictMode>
       <AppConfigContext.Provider value={config}>
-        <CubitProvider type={ActiveAudioSourceCubit} value={activeAudioSource}>
-          <CubitProvider type={PageOverlayCubit} create={() => new PageOverlayCubit()}>
-            <ThemeProvider theme={toMuiTheme(config.theme)}>
-              <NavigatorView navigator={navigator} />
-            </ThemeProvider>
+        <RouteObserverContext.Provider value={routeObserver}>
+          <CubitProvider type={ActiveAudioSourceCubit} value={activeAudioSource}>
+            <CubitProvider type={PageOverlayCubit} create={() => new PageOverlayCubit()}>
+              <ThemeProvider theme={toMuiTheme(config.theme)}>
+                <NavigatorView navigator={navigator} />
+              </ThemeProvider>
+            </CubitProvider>
           </CubitProvider>
-        </CubitProvider>
+        </RouteObserverContext.Provider>
       </AppConfigContext.Provider>
     </StrictMode>,
   );
-  return { ...result, navigator, config, activeAudioSource };
+  return { ...result, navigator, config, activeAudioSource, routeObserver };
 }

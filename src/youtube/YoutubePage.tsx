@@ -1,6 +1,238 @@
+import { Box, Button, CircularProgress, Snackbar, SnackbarContent } from '@mui/material';
+import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import type { YoutubeActivity } from '../builder/config/Activity';
 import { ActivityScaffold } from '../builder/shell/ActivityScaffold';
+import { centredFill } from '../builder/shell/centredFill';
+import { LoadErrorView } from '../builder/shell/LoadErrorView';
+import { usePageTheme } from '../builder/shell/PageTheme';
+import { RefreshIndicator } from '../builder/shell/RefreshIndicator';
+import { cssColor } from '../platform/color';
+import { textStyleToCss } from '../platform/fonts';
+import { httpClient } from '../platform/HttpClient';
+import { developerLog } from '../platform/logging';
+import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../platform/state';
+import { calculateVideoPageSize } from './calculateVideoPageSize';
+import { useMountedCubit } from './useMountedCubit';
+import {
+  YoutubeListConnectionRestored,
+  YoutubeListCubit,
+  YoutubeListError,
+  YoutubeListInitial,
+  YoutubeListLoading,
+  YoutubeListLoadingMore,
+  YoutubeListLoadMoreError,
+  YoutubeListRefreshing,
+  type YoutubeListState,
+  videosOf,
+} from './YoutubeListCubit';
+import { YoutubeVideoTile } from './YoutubeVideoTile';
 
+/** The page of a video activity: the configured search as a list of cards. */
 export default function YoutubePage({ activity }: { activity: YoutubeActivity }) {
-  return <ActivityScaffold activity={activity} />;
+  const cubit = useMountedCubit(() => {
+    const pageSize = calculateVideoPageSize(window.innerHeight) + 2;
+    const created = new YoutubeListCubit(httpClient(), activity, pageSize);
+    void created.load();
+    return created;
+  });
+  return (
+    <ActivityScaffold activity={activity}>
+      {cubit ? (
+        <CubitProvider type={YoutubeListCubit} value={cubit}>
+          <YoutubeVideoList activity={activity} />
+        </CubitProvider>
+      ) : (
+        <CentredProgress label="Loading videos" />
+      )}
+    </ActivityScaffold>
+  );
+}
+
+function CentredProgress({ label }: { label: string }) {
+  return (
+    <Box sx={centredFill}>
+      <CircularProgress aria-label={label} />
+    </Box>
+  );
+}
+
+type Snack =
+  | { kind: 'loadMoreError'; message: string; key: number }
+  | { kind: 'connectionRestored'; key: number };
+
+/** Scrolling to the end (finger pushing towards it, not an overscroll settling) asks for more. */
+function usePagination(onPaginationTriggered: () => void) {
+  const lastTop = useRef(0);
+  return useCallback(
+    (element: HTMLElement) => {
+      const top = element.scrollTop;
+      const maxExtent = element.scrollHeight - element.clientHeight;
+      const towardsEnd = top > lastTop.current;
+      lastTop.current = top;
+      const outOfRange = top < 0 || top > maxExtent;
+      // Fractional device pixels can leave the end a hair short of the extent.
+      if (towardsEnd && !outOfRange && top >= maxExtent - 1) onPaginationTriggered();
+    },
+    [onPaginationTriggered],
+  );
+}
+
+export function YoutubeVideoList({ activity }: { activity: YoutubeActivity }) {
+  const cubit = useCubit(YoutubeListCubit);
+  const state = useCubitState(cubit);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const [snack, setSnack] = useState<Snack | null>(null);
+  const snacks = useRef(0);
+  const onPaginationTriggered = useCallback(() => {
+    developerLog('onPaginationTriggered');
+    void cubit.loadMore();
+  }, [cubit]);
+  const onScroll = usePagination(onPaginationTriggered);
+
+  useCubitListener(cubit, (next) => {
+    if (next instanceof YoutubeListRefreshing) {
+      if (scrollRef.current) scrollRef.current.scrollTop = 0;
+    } else if (next instanceof YoutubeListLoadMoreError) {
+      setSnack({ kind: 'loadMoreError', message: next.message, key: ++snacks.current });
+    } else if (next instanceof YoutubeListConnectionRestored) {
+      setSnack({ kind: 'connectionRestored', key: ++snacks.current });
+    }
+  });
+
+  return (
+    <>
+      {buildVideoListContent(state, activity, cubit, scrollRef, onScroll)}
+      <VideoListSnackBar snack={snack} onClose={() => setSnack(null)} cubit={cubit} />
+    </>
+  );
+}
+
+function buildVideoListContent(
+  state: YoutubeListState,
+  activity: YoutubeActivity,
+  cubit: YoutubeListCubit,
+  scrollRef: RefObject<HTMLDivElement | null>,
+  onScroll: (element: HTMLElement) => void,
+): ReactNode {
+  if (state instanceof YoutubeListInitial || state instanceof YoutubeListLoading) {
+    return <CentredProgress label="Loading videos" />;
+  }
+  if (state instanceof YoutubeListError) {
+    return (
+      <LoadErrorView title={state.title} message={state.message} retry={() => void cubit.load()} />
+    );
+  }
+  return (
+    <VideoList
+      videos={videosOf(state)}
+      loadingMore={state instanceof YoutubeListLoadingMore}
+      activity={activity}
+      cubit={cubit}
+      scrollRef={scrollRef}
+      onScroll={onScroll}
+    />
+  );
+}
+
+function VideoList({
+  videos,
+  loadingMore,
+  activity,
+  cubit,
+  scrollRef,
+  onScroll,
+}: {
+  videos: ReturnType<typeof videosOf>;
+  loadingMore: boolean;
+  activity: YoutubeActivity;
+  cubit: YoutubeListCubit;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  onScroll: (element: HTMLElement) => void;
+}) {
+  return (
+    <RefreshIndicator scrollRef={scrollRef} onRefresh={() => cubit.refresh()}>
+      <Box
+        ref={scrollRef}
+        role="list"
+        aria-label="Videos"
+        aria-busy={loadingMore || undefined}
+        onScroll={(e) => onScroll(e.currentTarget)}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          p: 0,
+        }}
+      >
+        {videos.map((video, index) => (
+          <YoutubeVideoTile key={index} activity={activity} videos={videos} index={index} />
+        ))}
+        {loadingMore && (
+          <Box role="listitem" sx={{ display: 'flex', justifyContent: 'center', py: '20px' }}>
+            <CircularProgress aria-label="Loading more videos" />
+          </Box>
+        )}
+      </Box>
+    </RefreshIndicator>
+  );
+}
+
+function VideoListSnackBar({
+  snack,
+  onClose,
+  cubit,
+}: {
+  snack: Snack | null;
+  onClose: () => void;
+  cubit: YoutubeListCubit;
+}) {
+  const theme = usePageTheme();
+  const [shown, setShown] = useState(snack);
+  useEffect(() => {
+    if (snack) setShown(snack);
+  }, [snack]);
+  const current = snack ?? shown;
+  if (!current) return null;
+  const close = (_event: unknown, reason?: string) => {
+    if (reason !== 'clickaway') onClose();
+  };
+  return (
+    <Snackbar
+      key={current.key}
+      open={snack !== null}
+      onClose={close}
+      autoHideDuration={current.kind === 'loadMoreError' ? 4000 : 20000}
+      sx={{ position: 'absolute' }}
+    >
+      {current.kind === 'loadMoreError' ? (
+        <SnackbarContent
+          message={current.message}
+          sx={{
+            bgcolor: cssColor(theme.colorScheme.error),
+            '& .MuiSnackbarContent-message': {
+              ...textStyleToCss(theme.textTheme.titleMedium),
+              color: cssColor(theme.colorScheme.onError),
+            },
+          }}
+        />
+      ) : (
+        <SnackbarContent
+          message="Network connection restored"
+          action={
+            <Button
+              color="secondary"
+              size="small"
+              onClick={() => {
+                onClose();
+                void cubit.refresh();
+              }}
+            >
+              REFRESH
+            </Button>
+          }
+        />
+      )}
+    </Snackbar>
+  );
 }

@@ -73,3 +73,13 @@ export function encodeWav(samples, sampleRate) {
   header.writeUInt32LE(data.length, 40);
   return Buffer.concat([header, data]);
 }
+
+/** An RGB triple of the colour of hue `h` (degrees), saturation `s` and lightness `l` (0 to 1). */
+export function hsl(h, s, l) {
+  const a = s * Math.min(l, 1 - l);
+  const f = (k) => {
+    const m = (k + h / 30) % 12;
+    return Math.round(255 * (l - a * Math.max(-1, Math.min(m - 3, 9 - m, 1))));
+  };
+  return [f(0), f(8), f(4)];
+}

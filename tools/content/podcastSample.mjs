@@ -1,6 +1,6 @@
 // The sample podcast: a dozen short lullabies with cover and episode images and show notes,
 // made from fixed numbers so every run serves the same bytes.
-import { encodePng, encodeWav } from './media.mjs';
+import { encodePng, encodeWav, hsl } from './media.mjs';
 
 export const feedFileName = 'newplaylist20230115.xml';
 const sampleRate = 8000;
@@ -50,15 +50,6 @@ function episodeAudio(n) {
     }
   }
   return { seconds, wav: encodeWav(samples, sampleRate) };
-}
-
-function hsl(h, s, l) {
-  const a = s * Math.min(l, 1 - l);
-  const f = (k) => {
-    const m = (k + h / 30) % 12;
-    return Math.round(255 * (l - a * Math.max(-1, Math.min(m - 3, 9 - m, 1))));
-  };
-  return [f(0), f(8), f(4)];
 }
 
 /** A night sky with a moon and n stars, in the hue of the episode. */

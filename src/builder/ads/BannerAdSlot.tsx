@@ -153,7 +153,16 @@ function BannerStrip({ banner }: { banner: ReactNode | null }) {
   return (
     <Box
       data-banner-strip=""
-      sx={{ borderTop: '0.5px solid #000', pt: '16px', pb: '8px', flex: 'none' }}
+      sx={{
+        borderTop: '0.5px solid #000',
+        pt: '16px',
+        pb: '8px',
+        flex: 'none',
+        // The strip spans its page; a wide banner box never widens it.
+        alignSelf: 'stretch',
+        minWidth: 0,
+        overflow: 'hidden',
+      }}
     >
       <Box
         sx={{

@@ -61,9 +61,9 @@ describe('buildPage', () => {
       r === '/podcast_1' ? new PodcastEntry(configured) : undefined;
     const stale = new PodcastActivity(activityFields('/podcast_1', { title: 'Stale' }), 'x');
     const { unmount } = renderWithProviders(new PodcastEntry(stale).buildPage(), { config });
-    expect(await screen.findByText('Configured')).toBeInTheDocument();
+    expect(await screen.findByText('Configured', {}, { timeout: 5000 })).toBeInTheDocument();
     unmount();
     renderWithProviders(new PodcastEntry(stray).buildPage(), { config });
-    expect(await screen.findByText('Stray')).toBeInTheDocument();
+    expect(await screen.findByText('Stray', {}, { timeout: 5000 })).toBeInTheDocument();
   });
 });

@@ -1,7 +1,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { FBStorage, LocalImageSource } from '../../gallery/GallerySource';
+import { FBStorage } from '../../gallery/FBStorage';
+import { LocalImageSource } from '../../gallery/GallerySource';
 import { AssetImage, DashboardActivity, GalleryActivity } from '../config';
 import { DashboardButton, DashboardCard, GalleryDashboardButton } from '../shell/dashboard';
 import {

@@ -1,4 +1,5 @@
-import { FBStorage, FirebaseSettings, GalleryImage, LocalImageSource } from '../../gallery/GallerySource';
+import { FBStorage, FirebaseSettings } from '../../gallery/FBStorage';
+import { GalleryImage, LocalImageSource } from '../../gallery/GallerySource';
 import { AssetImage } from '../config';
 import { settings } from '../settings';
 import { generated } from './lazy';

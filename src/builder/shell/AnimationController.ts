@@ -34,6 +34,13 @@ export class AnimationController {
     return this.cancel !== null;
   }
 
+  /** Jumps to `value` (0 to 1) without animating. */
+  set(value: number): void {
+    this.stop();
+    this.current = Math.min(1, Math.max(0, value));
+    for (const listener of [...this.listeners]) listener();
+  }
+
   forward(): void {
     this.animateTo(1);
   }

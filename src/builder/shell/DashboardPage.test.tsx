@@ -149,18 +149,18 @@ describe('DashboardPage', () => {
 
   it('resolves its links once and keeps the items on the activity', () => {
     const { config } = mainDashboard();
-    const owner = config.activities.find((e) => e.dashboardItems.size > 0);
-    const [key] = owner ? [...owner.dashboardItems.keys()] : [];
+    const owner = config.activities.find((e) => e.dashboardItems.size > 0)!;
+    const [key] = [...owner.dashboardItems.keys()] as [string];
     const activity = new DashboardActivity(
       activityFields('/dashboard_links'),
       new DashboardHeaderWrap([], 'horizontal', 'start'),
       56,
-      key && owner ? [new DashboardLink(owner.activity.route, key)] : [],
+      [new DashboardLink(owner.activity.route, key)],
       2,
     );
     const first = resolveDashboardItems(activity, config.activities);
     expect(resolveDashboardItems(activity, [])).toBe(first);
-    if (owner && key) expect(first).toEqual([owner.dashboardItems.get(key)]);
+    expect(first).toEqual([owner.dashboardItems.get(key)]);
   });
 });
 

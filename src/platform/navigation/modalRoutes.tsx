@@ -1,4 +1,4 @@
-import { Dialog, Drawer, Menu, MenuItem, type DialogProps } from '@mui/material';
+import { Dialog, Drawer, Menu, MenuItem, type DialogProps, type MenuProps } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { NavigatorState } from './NavigatorState';
 import { useRouteTransition } from './NavigatorView';
@@ -74,22 +74,31 @@ export function showDialog<T>(
 export interface PopupMenuEntry<T> {
   value: T;
   label: ReactNode;
+  disabled?: boolean;
 }
 
 function MenuRoute<T>({
   close,
   anchor,
   items,
+  menuProps,
 }: {
   close: Closer<T>;
   anchor: Element;
   items: readonly PopupMenuEntry<T>[];
+  menuProps: Partial<MenuProps>;
 }) {
   const { open, onExited } = useRouteTransition();
   return (
-    <Menu open={open} anchorEl={anchor} onClose={() => close()} onTransitionExited={onExited}>
+    <Menu
+      open={open}
+      anchorEl={anchor}
+      onClose={() => close()}
+      {...menuProps}
+      onTransitionExited={onExited}
+    >
       {items.map((item, i) => (
-        <MenuItem key={i} onClick={() => close(item.value)}>
+        <MenuItem key={i} disabled={item.disabled} onClick={() => close(item.value)}>
           {item.label}
         </MenuItem>
       ))}
@@ -102,9 +111,10 @@ export function showMenu<T>(
   navigator: NavigatorState,
   anchor: Element,
   items: readonly PopupMenuEntry<T>[],
+  menuProps: Partial<MenuProps> = {},
 ): Promise<T | undefined> {
   return pushModal<T>(navigator, 'popup', (close) => (
-    <MenuRoute close={close} anchor={anchor} items={items} />
+    <MenuRoute close={close} anchor={anchor} items={items} menuProps={menuProps} />
   ));
 }
 

@@ -1,0 +1,236 @@
+import { expect, test, type Page } from './fixtures';
+import { openMainDashboard, snap } from './helpers';
+
+async function openFromMainDashboard(page: Page, title: string) {
+  await page.goto('/');
+  const dashboard = await openMainDashboard(page);
+  await dashboard.getByText(title, { exact: true }).click();
+  return page.getByRole('main', { name: 'Gallery page' });
+}
+
+test('the asset gallery shows its 22 photos in one column, each a button named by its photo', async ({
+  page,
+}) => {
+  const gallery = await openFromMainDashboard(page, 'Cute Babies');
+  const tiles = gallery.getByRole('listitem').getByRole('button');
+  await expect(tiles).toHaveCount(22);
+  await expect(tiles.first()).toHaveAccessibleName('person-ga4e443fdc_640');
+  const [first, second] = await Promise.all([
+    tiles.nth(0).boundingBox(),
+    tiles.nth(1).boundingBox(),
+  ]);
+  expect(first!.x).toBe(second!.x);
+  expect(first!.width).toBeCloseTo(first!.height, 0);
+  await expect(tiles.first().locator('img')).toHaveCSS('opacity', '1');
+  await snap(page, 'asset-gallery');
+});
+
+test('a cloud gallery lists its first page from the storage emulator and the next one at the end of the scroll', async ({
+  page,
+}) => {
+  const gallery = await openFromMainDashboard(page, 'Love pregnant quotes');
+  const tiles = gallery.getByRole('listitem').getByRole('button');
+  // 412 × 860 with 2 columns: one row more than the screen shows.
+  await expect(tiles).toHaveCount(10);
+  await expect(tiles.first()).toHaveAccessibleName('quote_01.png');
+  await expect(tiles.nth(9).locator('img')).toHaveCSS('opacity', '1');
+  await snap(page, 'cloud-first-page');
+
+  // The second page is held back: the ring shows under the grid, and more scrolling at the
+  // end asks for nothing more.
+  const listings: string[] = [];
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/v0\/b\/[^/]+\/o\?/, async (route) => {
+    listings.push(new URL(route.request().url()).searchParams.get('pageToken') ?? '');
+    if (listings.length === 1) await held;
+    await route.continue();
+  });
+  const grid = gallery.locator('[data-key="galleryPhotosGridView"]');
+  await grid.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+  const ring = gallery.getByRole('progressbar', { name: 'Loading more photos' });
+  await expect(ring).toBeVisible();
+  await grid.evaluate((element) => {
+    element.scrollTop -= 40;
+  });
+  await grid.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+  // The ring spins for as long as the page is held, so no waiting for animations here.
+  await page.screenshot({ path: test.info().outputPath('cloud-loading-more.png') });
+  expect(listings).toHaveLength(1);
+  release();
+  await expect(tiles).toHaveCount(20);
+  await expect(ring).toBeHidden();
+  await expect(tiles.nth(19)).toHaveAccessibleName('quote_20.png');
+  expect(listings).toHaveLength(1);
+  await snap(page, 'cloud-second-page');
+
+  // Pulling the grid down at its top lists the folder again from the first page.
+  await grid.evaluate((element) => {
+    element.scrollTop = 0;
+  });
+  const box = (await grid.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 10 });
+  await page.mouse.up();
+  await expect.poll(() => listings.at(-1)).toBe('');
+  await expect(tiles).toHaveCount(10);
+});
+
+/** The zoom at which the active photo covers its page. */
+async function coveringScale(page: Page): Promise<number> {
+  return page.locator('.swiper-slide-active').evaluate((slide) => {
+    const img = slide.querySelector('img')!;
+    const [w, h] = [slide.clientWidth / img.naturalWidth, slide.clientHeight / img.naturalHeight];
+    return Math.max(w, h) / Math.min(w, h);
+  });
+}
+
+/** The zoom factor the pager gives the photo of the active page. */
+async function activeScale(page: Page): Promise<number> {
+  return page.locator('.swiper-slide-active img').evaluate((img) => {
+    const match = /scale\(([\d.]+)\)/.exec((img as HTMLElement).style.transform);
+    return match ? Number(match[1]) : 1;
+  });
+}
+
+test('the viewer opens at the tapped photo, swipes, toggles its controls and zooms', async ({
+  page,
+}) => {
+  const gallery = await openFromMainDashboard(page, 'Cute Babies');
+  await gallery.getByRole('button', { name: 'newborn-gcdb38612b_640' }).click();
+  const viewer = page.getByRole('main', { name: 'Photo viewer page' });
+  // The photo flies from its tile into the page.
+  await page.waitForFunction(
+    () => (document.querySelector('.swiper-slide-active img')?.getAnimations().length ?? 0) > 0,
+  );
+  await page.screenshot({ path: test.info().outputPath('viewer-flight.png') });
+  const title = viewer.getByRole('heading');
+  await expect(title).toHaveText('newborn-gcdb38612b_640');
+  await expect(viewer.locator('.swiper-slide-active img')).toBeVisible();
+  // The page keeps the gallery's bottom banner; the pager's height settles once it is in.
+  await expect(viewer.getByRole('region', { name: 'Advertisement' })).toBeVisible();
+  for (const name of ['Zoom', 'Share', 'Set as wallpaper']) {
+    await expect(viewer.getByRole('button', { name })).toBeVisible();
+  }
+  await snap(page, 'viewer');
+
+  // A swipe to the left shows the next photo with its own name.
+  const box = (await viewer.boundingBox())!;
+  await page.mouse.move(box.width * 0.8, box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.width * 0.2, box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(title).toHaveText('newborn-baby-gceb9ce9b7_640');
+  // The pager takes taps again once the page has settled.
+  await snap(page, 'viewer-swiped');
+
+  // A tap hides the controls and turns the background black; another brings them back.
+  await page.mouse.click(box.width / 2, box.height / 2);
+  await expect(title).toBeHidden();
+  await expect(viewer.getByRole('button', { name: 'Zoom' })).toBeHidden();
+  await expect(viewer.locator('.swiper')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  await snap(page, 'viewer-without-controls');
+  await page.mouse.click(box.width / 2, box.height / 2);
+  await expect(title).toBeVisible();
+
+  // The zoom button covers the screen with the photo and hides the controls.
+  await viewer.getByRole('button', { name: 'Zoom' }).click();
+  await expect(title).toBeHidden();
+  // Covering, within the few pixels the bottom banner may still shift the page by.
+  const coversThePage = async () => {
+    const [scale, covering] = [await activeScale(page), await coveringScale(page)];
+    return scale > 1.05 && Math.abs(scale - covering) < 0.1;
+  };
+  expect(await coveringScale(page)).toBeGreaterThan(1.05);
+  await expect.poll(coversThePage).toBe(true);
+  await snap(page, 'viewer-zoomed');
+
+  // A double tap returns to the start scale; the next one covers the screen again.
+  await page.mouse.dblclick(box.width / 2, box.height / 2);
+  await expect.poll(() => activeScale(page)).toBe(1);
+  await page.mouse.dblclick(box.width / 2, box.height / 2);
+  await expect.poll(coversThePage).toBe(true);
+});
+
+test('set as wallpaper goes through the crop screen and the location dialog to the web setter failure', async ({
+  page,
+}) => {
+  const gallery = await openFromMainDashboard(page, 'Cute Babies');
+  await gallery.getByRole('button', { name: 'infant-g38d98b96a_640' }).click();
+  const viewer = page.getByRole('main', { name: 'Photo viewer page' });
+  await viewer.getByRole('button', { name: 'Set as wallpaper' }).click();
+
+  await expect(viewer.getByRole('button', { name: 'Close' })).toBeVisible();
+  await expect(viewer.getByRole('heading')).toHaveText('infant-g38d98b96a_640');
+  await expect(viewer.getByTestId('crop-corner-dot')).toBeVisible();
+  await snap(page, 'crop-screen');
+
+  // Cancel returns to the viewer at the same photo.
+  await viewer.getByRole('button', { name: 'Close' }).click();
+  await expect(viewer.getByRole('heading')).toHaveText('infant-g38d98b96a_640');
+  await viewer.getByRole('button', { name: 'Set as wallpaper' }).click();
+
+  await viewer.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(dialog.getByRole('button')).toHaveText([/Home screen$/, /Lock screen$/, /Both$/]);
+  await snap(page, 'wallpaper-dialog');
+  await dialog.getByRole('button', { name: 'Both' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByText('😢 Wallpaper could not be applied.')).toBeVisible();
+  await snap(page, 'wallpaper-failed');
+});
+
+test('an empty storage folder shows "No pictures found" with "Try again"', async ({ page }) => {
+  await page.route(/\/v0\/b\/[^/]+\/o\?/, (route) =>
+    route.fulfill({ json: { prefixes: [], items: [] } }),
+  );
+  const gallery = await openFromMainDashboard(page, 'Couple pregnancy quotes');
+  const error = gallery.getByRole('alert', { name: 'No pictures found' });
+  await expect(error).toContainText(
+    'No pictures have been added yet. Please, contact the developer.',
+  );
+  await snap(page, 'empty-folder');
+  await page.unroute(/\/v0\/b\/[^/]+\/o\?/);
+  await error.getByRole('button', { name: 'Try again' }).click();
+  await expect(gallery.getByRole('listitem')).toHaveCount(3);
+});
+
+test('share shows "Sharing" and hands the photo to the share sheet, or ends quietly where files cannot be shared', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { sharedFiles: string[][] };
+    w.sharedFiles = [];
+    Object.assign(navigator, {
+      canShare: (data: { files?: File[] }) => (data.files?.length ?? 0) > 0,
+      share: async (data: { files: File[] }) => {
+        w.sharedFiles.push(data.files.map((file) => `${file.name} ${file.type} ${file.size > 0}`));
+        await new Promise((resolve) => setTimeout(resolve, 800));
+      },
+    });
+  });
+  const gallery = await openFromMainDashboard(page, 'Cute Babies');
+  await gallery.getByRole('button', { name: 'newborn-gcdb38612b_640' }).click();
+  const viewer = page.getByRole('main', { name: 'Photo viewer page' });
+  await viewer.getByRole('button', { name: 'Share' }).click();
+  const sharing = page.getByRole('dialog', { name: 'Sharing' });
+  await expect(sharing).toBeVisible();
+  // Its ring spins while the share runs, so no waiting for animations here.
+  await page.screenshot({ path: test.info().outputPath('sharing.png') });
+  await expect(sharing).toBeHidden();
+  expect(
+    await page.evaluate(() => (window as unknown as { sharedFiles: string[][] }).sharedFiles),
+  ).toEqual([['file_1673768906423.png image/png true']]);
+
+  // Without file sharing the dialog closes and nothing else is shown.
+  await page.evaluate(() => Object.assign(navigator, { canShare: () => false }));
+  await viewer.getByRole('button', { name: 'Share' }).click();
+  await expect(sharing).toBeHidden();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(viewer.getByRole('heading')).toHaveText('newborn-gcdb38612b_640');
+});

@@ -1,0 +1,71 @@
+import { ButtonBase } from '@mui/material';
+import { lazy, Suspense } from 'react';
+import type { GalleryActivity, GridTileStyle } from '../builder/config/Activity';
+import { NavigationService } from '../builder/navigation/NavigationService';
+import { PageLoading } from '../builder/shell/PageLoading';
+import { Route, useNavigator, type NavigatorState } from '../platform/navigation';
+import type { GalleryImage } from './GallerySource';
+import type { HeroRect } from './heroFlight';
+import { GalleryTileImage } from './GalleryTileImage';
+
+// The viewer (pager, zoom, crop) loads with the first photo opened.
+const PhotoViewerPage = lazy(() => import('./PhotoViewerPage'));
+
+/** Opens the viewer at photo `index`, through the navigation listeners (an interstitial may come first). */
+export function openPhotoViewer(
+  navigator: NavigatorState,
+  activity: GalleryActivity,
+  images: readonly GalleryImage[],
+  index: number,
+  heroFrom: HeroRect | null = null,
+): void {
+  const route = new Route({
+    builder: () => (
+      <Suspense fallback={<PageLoading />}>
+        <PhotoViewerPage
+          activity={activity}
+          initialIndex={index}
+          images={images}
+          heroFrom={heroFrom}
+        />
+      </Suspense>
+    ),
+  });
+  void NavigationService.instance.navigate(activity, () => {
+    void navigator.push(route);
+  });
+}
+
+/** One cell of the gallery grid: the photo alone, opening the viewer when tapped. */
+export function GalleryGridTile({
+  style: _style,
+  images,
+  index,
+  activity,
+}: {
+  style: GridTileStyle;
+  images: readonly GalleryImage[];
+  index: number;
+  activity: GalleryActivity;
+}) {
+  const navigator = useNavigator();
+  const image = images[index];
+  if (!image) return null;
+  return (
+    <ButtonBase
+      aria-label={image.name}
+      onClick={(event) =>
+        openPhotoViewer(
+          navigator,
+          activity,
+          images,
+          index,
+          event.currentTarget.getBoundingClientRect(),
+        )
+      }
+      sx={{ display: 'block', width: '100%', height: '100%' }}
+    >
+      <GalleryTileImage index={index} image={image} />
+    </ButtonBase>
+  );
+}

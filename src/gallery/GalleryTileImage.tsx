@@ -1,0 +1,52 @@
+import { Box, CircularProgress } from '@mui/material';
+import { useState } from 'react';
+import { usePageTheme } from '../builder/shell/PageTheme';
+import { thumbnailErrorIcon, thumbnailErrorIcons } from '../builder/shell/ThumbnailCard';
+import { centredFill } from '../builder/shell/centredFill';
+import type { GalleryImage } from './GallerySource';
+import { usePhotoUrl } from './photoUrls';
+
+/** The photo of a grid cell, covering it, faded in once it arrives. */
+export function GalleryTileImage({ index, image }: { index: number; image: GalleryImage }) {
+  const theme = usePageTheme();
+  const load = usePhotoUrl(image.image);
+  const [drawn, setDrawn] = useState<{ url: string; failed: boolean } | null>(null);
+  const url = load.state === 'loaded' ? load.url : undefined;
+  const failed = load.state === 'failed' || (drawn?.url === url && drawn?.failed === true);
+  const shown = drawn?.url === url && drawn?.failed === false;
+  return (
+    <Box
+      data-hero={String(index)}
+      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
+      {failed ? (
+        thumbnailErrorIcon(thumbnailErrorIcons.galleryTile, theme.colorScheme.error)
+      ) : (
+        <>
+          {!shown && (
+            <Box sx={centredFill}>
+              <CircularProgress aria-label="Loading photo" />
+            </Box>
+          )}
+          {url && (
+            <img
+              src={url}
+              alt=""
+              draggable={false}
+              onLoad={() => setDrawn({ url, failed: false })}
+              onError={() => setDrawn({ url, failed: true })}
+              style={{
+                display: 'block',
+                width: '100%',
+                height: '100%',
+                objectFit: 'cover',
+                opacity: shown ? 1 : 0,
+                transition: 'opacity 500ms ease-out',
+              }}
+            />
+          )}
+        </>
+      )}
+    </Box>
+  );
+}

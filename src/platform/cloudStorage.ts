@@ -1,0 +1,85 @@
+import type { FirebaseApp } from './firebaseCore';
+import { UnavailableException } from './errors';
+
+export type { FirebaseApp };
+
+/** Which bucket to reach: the app's default one, through an emulator when one is named. */
+export interface StorageTarget {
+  readonly app: FirebaseApp;
+  /** "host:port" of a storage emulator; empty for the real service. */
+  readonly emulatorHost: string;
+}
+
+export interface StorageListOptions {
+  readonly maxResults: number;
+  readonly pageToken?: string | null;
+}
+
+export interface StorageListResult {
+  /** The files of the folder (sub-folders are left out), in listing order. */
+  readonly items: readonly { readonly fullPath: string }[];
+  readonly nextPageToken?: string;
+}
+
+/** Cloud storage of a Firebase app: listing a folder page by page and download addresses. */
+export interface CloudStorage {
+  list(
+    target: StorageTarget,
+    folder: string,
+    options: StorageListOptions,
+  ): Promise<StorageListResult>;
+  getDownloadUrl(target: StorageTarget, fullPath: string): Promise<string>;
+}
+
+/** Over `firebase/storage`, loaded with the first storage call. */
+export const firebaseCloudStorage = {
+  async list(target, folder, options) {
+    const sdk = await import('./cloudStorageSdk');
+    return sdk.listFolder(target, folder, options);
+  },
+  async getDownloadUrl(target, fullPath) {
+    const sdk = await import('./cloudStorageSdk');
+    return sdk.downloadUrlOf(target, fullPath);
+  },
+} satisfies CloudStorage;
+
+/**
+ * A bucket held in memory: `folders` maps a folder to its files' full paths. Pages are
+ * `maxResults` long; a page token is the index of its first file. `failure`, when set, is what
+ * every call rejects with.
+ */
+export class FakeCloudStorage implements CloudStorage {
+  readonly folders = new Map<string, string[]>();
+  readonly listCalls: Array<{ folder: string; maxResults: number; pageToken: string | null }> = [];
+  readonly urlCalls: string[] = [];
+  failure: Error | null = null;
+  /** Paths whose download address lookup fails with this error. */
+  readonly urlFailures = new Map<string, Error>();
+
+  async list(_target: StorageTarget, folder: string, options: StorageListOptions) {
+    this.listCalls.push({
+      folder,
+      maxResults: options.maxResults,
+      pageToken: options.pageToken ?? null,
+    });
+    if (this.failure) throw this.failure;
+    const files = this.folders.get(folder) ?? [];
+    const start = options.pageToken ? Number(options.pageToken) : 0;
+    const end = start + options.maxResults;
+    return {
+      items: files.slice(start, end).map((fullPath) => ({ fullPath })),
+      ...(end < files.length ? { nextPageToken: String(end) } : {}),
+    };
+  }
+
+  async getDownloadUrl(_target: StorageTarget, fullPath: string) {
+    this.urlCalls.push(fullPath);
+    if (this.failure) throw this.failure;
+    const failure = this.urlFailures.get(fullPath);
+    if (failure) throw failure;
+    if (![...this.folders.values()].some((files) => files.includes(fullPath))) {
+      throw new UnavailableException(`storage/object-not-found: ${fullPath}`);
+    }
+    return `https://storage.test/${encodeURIComponent(fullPath)}?alt=media`;
+  }
+}

@@ -1,0 +1,53 @@
+import { Capacitor } from '@capacitor/core';
+import { Share } from '@capacitor/share';
+import { UnavailableException } from './errors';
+
+/** A file to hand to the share sheet: its path, and its bytes for platforms that need them. */
+export interface ShareableFile {
+  readonly path: string;
+  readonly mimeType?: string;
+  bytes(): Promise<Uint8Array>;
+}
+
+/** The platform share sheet. */
+export interface ShareSheet {
+  /** Resolves when the sheet closed; rejects when files cannot be shared here. */
+  shareFiles(files: readonly ShareableFile[]): Promise<void>;
+}
+
+function fileName(path: string): string {
+  return decodeURIComponent(path.slice(path.lastIndexOf('/') + 1)) || 'photo';
+}
+
+/** The share plugin in the Android app; the Web Share API with files in a browser. */
+export const platformShareSheet = {
+  async shareFiles(files) {
+    if (Capacitor.isNativePlatform()) {
+      await Share.share({ files: files.map((file) => file.path) });
+      return;
+    }
+    const shared = await Promise.all(
+      files.map(
+        async (file) =>
+          new File([(await file.bytes()).slice()], fileName(file.path), {
+            type: file.mimeType ?? 'image/jpeg',
+          }),
+      ),
+    );
+    if (typeof navigator.share !== 'function' || !navigator.canShare?.({ files: shared })) {
+      throw new UnavailableException('Sharing files is not supported in this browser');
+    }
+    await navigator.share({ files: shared });
+  },
+} satisfies ShareSheet;
+
+/** Records the paths of each share; rejects with `failure` when it is set. */
+export class FakeShareSheet implements ShareSheet {
+  readonly shared: string[][] = [];
+  failure: Error | null = null;
+
+  async shareFiles(files: readonly ShareableFile[]) {
+    this.shared.push(files.map((file) => file.path));
+    if (this.failure) throw this.failure;
+  }
+}

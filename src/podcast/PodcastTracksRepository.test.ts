@@ -1,0 +1,46 @@
+import { DefaultCacheManager } from '../platform/DefaultCacheManager';
+import { FakeHttpClient } from '../platform/HttpClient';
+import { useFakePlatform } from '../testing/fakePlatform';
+import { AudioFileCache } from './AudioFileCache';
+import { EpisodeEnclosure } from './EpisodeEnclosure';
+import { Podcast } from './Podcast';
+import { PodcastEpisode } from './PodcastEpisode';
+import { PodcastTracksRepository } from './PodcastTracksRepository';
+
+const episode = (title: string, url?: string, image?: string) =>
+  new PodcastEpisode({ title, enclosure: new EpisodeEnclosure(url), iTunesImageUrl: image });
+
+const build = (episodes: PodcastEpisode[], cover?: string) =>
+  new PodcastTracksRepository(
+    new Podcast({ episodes, author: 'Author', podcastCoverUrl: cover }),
+    new AudioFileCache(),
+  ).buildTracks();
+
+describe('PodcastTracksRepository.buildTracks', () => {
+  it('gives each episode its image, else the cover, and the author as album and artist', async () => {
+    const tracks = await build(
+      [episode('A', 'http://h/a.wav', 'http://h/a.png'), episode('B', 'http://h/b.wav')],
+      'http://h/cover.png',
+    );
+    expect(
+      tracks.map((t) => [t.id, t.title, t.artUri, t.album, t.artist, t.duration, t.playable]),
+    ).toEqual([
+      ['http://h/a.wav', 'A', 'http://h/a.png', 'Author', 'Author', undefined, true],
+      ['http://h/b.wav', 'B', 'http://h/cover.png', 'Author', 'Author', undefined, true],
+    ]);
+  });
+
+  it('plays a stored copy from its local path', async () => {
+    const fake = useFakePlatform({ http: new FakeHttpClient(() => ({ body: 'RIFF' })) });
+    await DefaultCacheManager.instance.downloadFile('http://h/a.wav');
+    const [track] = await build([episode('A', 'http://h/a.wav')]);
+    expect(track?.id).toBe(fake.fileCache.pathOf('http://h/a.wav'));
+  });
+
+  it.each([
+    ['an episode without an audio address', [episode('A')], undefined],
+    ['an art text that is not a URI', [episode('A', 'http://h/a.wav', 'not a uri')], undefined],
+  ])('fails on %s', async (_, episodes, cover) => {
+    await expect(build(episodes, cover)).rejects.toThrow();
+  });
+});

@@ -1,0 +1,179 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { showDialog, showMenu } from '../platform/navigation';
+import { platform } from '../platform/PlatformServices';
+import { testYoutube } from '../testing/activities';
+import type { FakePlatform } from '../testing/fakePlatform';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { video } from '../testing/youtubeSearch';
+import { playPauseFlags } from './YoutubePlayerControls';
+import {
+  YoutubePlayerBuffering,
+  YoutubePlayerEnded,
+  YoutubePlayerInitial,
+  YoutubePlayerPaused,
+  YoutubePlayerPlaying,
+} from './YoutubePlayerCubit';
+import { YoutubePlayerPage } from './YoutubePlayerPage';
+
+const videos = [video('v0', 'First'), video('v1', 'Second'), video('v2', 'Third')];
+
+function renderPlayer(startIndex = 1) {
+  const fake = platform() as FakePlatform;
+  fake.http.handler = (request) => {
+    const id = new URL(request.url).searchParams.get('id');
+    if (id === 'broken') return new Error('offline');
+    return {
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+      body: JSON.stringify({ items: [{ id, snippet: { description: `Details of ${id}` } }] }),
+    };
+  };
+  const rendered = renderWithProviders(
+    <YoutubePlayerPage activity={testYoutube()} videos={videos} startIndex={startIndex} />,
+  );
+  // Development mode mounts twice; the live player is the last one made.
+  const player = () => fake.youtubePlayer.player;
+  return { fake, player, ...rendered };
+}
+
+const meta = (videoId: string, title = '', author = '') => ({
+  videoId,
+  title,
+  author,
+  duration: 95_000,
+});
+
+describe('YoutubePlayerPage', () => {
+  it('creates the player with its parameters and loads the playlist at the tapped video', () => {
+    const { player, fake } = renderPlayer(1);
+    expect(player().playerVars).toEqual({
+      autoplay: 1,
+      mute: 0,
+      cc_lang_pref: 'en',
+      cc_load_policy: 0,
+      color: 'white',
+      controls: 1,
+      disablekb: 1,
+      enablejsapi: 1,
+      fs: 1,
+      hl: 'en',
+      iv_load_policy: 1,
+      loop: 1,
+      modestbranding: '1',
+      playsinline: 1,
+      rel: 1,
+      origin: window.location.origin,
+    });
+    expect(fake.youtubePlayer.scriptUrls.at(-1)).toBe('https://www.youtube.com/iframe_api');
+    expect(player().commands[0]).toBe('loadPlaylist([v0,v1,v2], playlist, 1)');
+    expect(player().attached).not.toBeNull();
+    // Before the first report: the play form with a spinning ring.
+    const playButton = screen.getByRole('button', { name: 'Play' });
+    expect(playButton.parentElement?.querySelector('[data-loading="true"]')).not.toBeNull();
+    expect(screen.getByRole('tablist')).toBeInTheDocument();
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      'Description',
+      'Playlist',
+    ]);
+  });
+
+  it('shows the reported title and author, else the tapped video, and reloads the description per video', async () => {
+    const { player } = renderPlayer(1);
+    const panel = screen.getByRole('tabpanel', { name: 'Description' });
+    expect(within(panel).getByRole('heading')).toHaveTextContent('Second');
+    act(() => player().report('buffering', meta('v1')));
+    expect(within(panel).getByRole('heading')).toHaveTextContent('Second');
+    expect(panel).toHaveTextContent('Channel');
+    expect(await within(panel).findByText('Details of v1')).toBeInTheDocument();
+    // Same video, now with a title: the tab is not rebuilt until the video changes.
+    act(() => player().report('playing', meta('v1', 'Reported', 'Someone')));
+    expect(within(panel).getByRole('heading')).toHaveTextContent('Second');
+    act(() => player().report('playing', meta('v2', 'Third reported', 'Them')));
+    expect(within(panel).getByRole('heading')).toHaveTextContent('Third reported');
+    expect(panel).toHaveTextContent('Them');
+    expect(await within(panel).findByText('Details of v2')).toBeInTheDocument();
+    act(() => player().report('playing', meta('broken')));
+    expect(
+      await within(panel).findByRole('img', { name: 'The description could not be loaded' }),
+    ).toBeInTheDocument();
+  });
+
+  it('marks the playing video in the playlist, and a tap plays another', async () => {
+    const { player } = renderPlayer(0);
+    await userEvent.click(screen.getByRole('tab', { name: 'Playlist' }));
+    const playlist = screen.getByRole('list', { name: 'Playlist' });
+    act(() => player().report('playing', meta('v2')));
+    const items = within(playlist).getAllByRole('listitem');
+    expect(items.map((i) => i.getAttribute('aria-current'))).toEqual([null, null, 'true']);
+    await userEvent.click(items[0]!);
+    expect(player().commands.at(-1)).toBe('playVideoAt(0)');
+  });
+
+  it('shows the seek position and duration, and sends the controls to the player', async () => {
+    const { player } = renderPlayer();
+    act(() => player().report('playing', meta('v1')));
+    act(() => player().progress(12_800, 0.5));
+    expect(screen.getByRole('slider', { name: 'Seek' })).toHaveAttribute(
+      'aria-valuetext',
+      '0:12 of 1:35',
+    );
+    expect(screen.getByTestId('buffered')).toHaveAttribute('data-buffered-seconds', '47');
+    player().commands.length = 0;
+    player().currentTime = 25.5;
+    await userEvent.click(screen.getByRole('button', { name: 'Pause' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Replay 10 seconds' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Forward 10 seconds' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Previous video' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Next video' }));
+    expect(player().commands).toEqual([
+      'pauseVideo',
+      'seekTo(15.5, true)',
+      'playVideo',
+      'seekTo(35.5, true)',
+      'playVideo',
+      'previousVideo',
+      'nextVideo',
+    ]);
+  });
+
+  it.each([
+    ['Normal', '1.0'],
+    ['2x', '2.0'],
+  ])('the speed menu item "%s" sends the rate %s', async (label, rate) => {
+    const { player } = renderPlayer();
+    await userEvent.click(screen.getByRole('button', { name: 'Change playback speed' }));
+    const items = screen.getAllByRole('menuitem');
+    expect(items).toHaveLength(8);
+    await userEvent.click(screen.getByRole('menuitem', { name: label }));
+    expect(player().commands.at(-1)).toBe(`player.setPlaybackRate(${rate})`);
+  });
+
+  it('pauses once under a dialog, not under a menu, and does not resume when it closes', () => {
+    const { player, navigator } = renderPlayer();
+    act(() => player().report('playing', meta('v1')));
+    player().commands.length = 0;
+    act(() => void showMenu(navigator, document.body, [{ value: 1, label: 'One' }]));
+    expect(player().commands).toEqual([]);
+    act(() => {
+      navigator.pop();
+    });
+    let close!: () => void;
+    act(() => void showDialog(navigator, (c) => ((close = c), 'An ad')));
+    expect(player().commands).toEqual(['pauseVideo']);
+    act(() => close());
+    expect(player().commands).toEqual(['pauseVideo']);
+  });
+});
+
+describe('playPauseFlags', () => {
+  it.each([
+    [new YoutubePlayerPlaying('v', 't', 'a', 1), false, false],
+    [new YoutubePlayerBuffering('v', 't', 'a', 1), false, true],
+    [new YoutubePlayerInitial(), true, true],
+    [new YoutubePlayerPaused('v', 't', 'a', 1), true, false],
+    [new YoutubePlayerEnded('v', 't', 'a', 1), true, false],
+  ])('%o: paused %s, loading %s', (state, paused, loading) => {
+    expect(playPauseFlags(state)).toEqual({ paused, loading });
+  });
+});
