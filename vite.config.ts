@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { launchScreenPlugin } from './tools/launchScreen.mjs';
 import { precacheManifestPlugin } from './tools/precacheManifest.mjs';
 
 // Settings that point at the local content server default to the port it is started on,
@@ -16,7 +17,7 @@ if (process.env.CONTENT_PORT) {
 }
 
 export default defineConfig({
-  plugins: [react(), precacheManifestPlugin()],
+  plugins: [react(), launchScreenPlugin(), precacheManifestPlugin()],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   build: {

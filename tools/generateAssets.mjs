@@ -1510,8 +1510,9 @@ const outputs = [
     () => indexedPng(galleryPhoto(i)),
   ]),
   ['packages/audio_utilities/assets/music-icon.png', () => truecolourPng(musicIcon(256))],
-  ['icon-192.png', () => truecolourPng(appIcon(192))],
-  ['icon-512.png', () => truecolourPng(appIcon(512))],
+  ['icon-48.png', () => indexedPng(appIcon(48))],
+  ['icon-192.png', () => indexedPng(appIcon(192))],
+  ['icon-512.png', () => indexedPng(appIcon(512))],
 ];
 
 let total = 0;

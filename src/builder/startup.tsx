@@ -7,7 +7,7 @@ import {
   type CrashScope,
 } from '../platform/crashReporter';
 import { DefaultCacheManager } from '../platform/DefaultCacheManager';
-import { startBackgroundFontLoads } from '../platform/fonts';
+import { whenIdle } from '../platform/idle';
 import { developerLog, setDebugPrint } from '../platform/logging';
 import { platform } from '../platform/PlatformServices';
 import { initAds } from './ads/initAds';
@@ -20,6 +20,8 @@ import { buildAppConfig } from './generated/config';
 import { NavigationService } from './navigation/NavigationService';
 import { settings } from './settings';
 import { languageConfigProvider } from './shell/language/languageConfigProvider';
+import { preloadNextScreenFonts } from './shell/fontPreload';
+import { handOverLaunchScreen } from './shell/launchScreen';
 
 export const crashSampleRate = 0.1;
 
@@ -96,15 +98,17 @@ export function launchUi(
   startupState: StartupState,
   hooks: StartupHooks = {},
 ): void {
-  // Firebase loads on its own so that it does not hold up the first screen.
-  platform()
-    .firebase.initializeDefaultApp(settings.firebaseDefaultApp)
-    .then(() => {
-      NavigationService.instance.listeners.push(FirebaseAnalyticsService.instance);
-    })
-    .catch((error: unknown) => {
-      developerLog('Firebase init(analytics) failed', error);
-    });
+  // Firebase loads once the first screen has had its quiet moment, so that it takes nothing from it.
+  whenIdle(() => {
+    platform()
+      .firebase.initializeDefaultApp(settings.firebaseDefaultApp)
+      .then(() => {
+        NavigationService.instance.listeners.push(FirebaseAnalyticsService.instance);
+      })
+      .catch((error: unknown) => {
+        developerLog('Firebase init(analytics) failed', error);
+      });
+  });
 
   const scope = createStore();
   scope.set(languageConfigProvider, config.languageConfig);
@@ -115,7 +119,6 @@ export function launchUi(
   );
   const mount = hooks.mount ?? ((v) => createRoot(document.getElementById('root')!).render(v));
   mount(view);
-  // Font files load once the first screen has been drawn.
-  requestAnimationFrame(() => setTimeout(startBackgroundFontLoads, 0));
+  void handOverLaunchScreen().then(() => whenIdle(() => preloadNextScreenFonts(config)));
   startAnalytics(config);
 }

@@ -17,14 +17,18 @@ describe('font service', () => {
     expect(a.fontStyle).toBe('normal');
   });
 
-  it('starts loading each variant once, at its closest bundled weight', () => {
+  it('loads nothing for a style until it is preloaded, then each face once at its closest bundled weight', () => {
     const load = vi.fn(() => Promise.resolve());
     const service = createFontService({ Lato: [300, 400, 700] }, load);
     const settings = { fontSize: 10, color: 0xff000000 };
-    service.textStyle('Lato', { ...settings, fontWeight: 300 });
-    service.textStyle('Lato', { ...settings, fontWeight: 300, fontSize: 40 });
-    service.textStyle('Lato', { ...settings, fontWeight: 600 });
-    service.textStyle('Lato', { ...settings, fontWeight: 700, fontStyle: 'italic' });
+    const styles = [
+      service.textStyle('Lato', { ...settings, fontWeight: 300 }),
+      service.textStyle('Lato', { ...settings, fontWeight: 300, fontSize: 40 }),
+      service.textStyle('Lato', { ...settings, fontWeight: 600 }),
+      service.textStyle('Lato', { ...settings, fontWeight: 700, fontStyle: 'italic' }),
+    ];
+    expect(load).not.toHaveBeenCalled();
+    for (const style of styles) service.preload(style);
     expect(load.mock.calls).toEqual([
       ['normal 300 16px "Lato"'],
       ['normal 700 16px "Lato"'],
@@ -32,12 +36,13 @@ describe('font service', () => {
     ]);
   });
 
-  it('prints a face that fails to load and still returns the style', async () => {
+  it('prints a face that fails to load', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const service = createFontService({ Roboto: [300] }, () => Promise.reject(new Error('404')));
-    const style = service.textStyle('Roboto', { fontSize: 12, fontWeight: 300, color: 0 });
-    expect(style.fontFamily).toBe('Roboto');
-    await vi.waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringContaining('Roboto 300')));
+    service.preload(service.textStyle('Roboto', { fontSize: 12, fontWeight: 300, color: 0 }));
+    await vi.waitFor(() =>
+      expect(log).toHaveBeenCalledWith('Failed to load font normal 300 16px "Roboto": Error: 404'),
+    );
   });
 
   it('turns a style into CSS properties', () => {
@@ -50,5 +55,9 @@ describe('font service', () => {
       color: 'rgba(252, 248, 248, 1)',
     });
     expect(textStyleToCss(undefined)).toEqual({});
+    // Invisible text is laid out in the fallback font, so it makes the browser fetch no file.
+    expect(textStyleToCss(style.copyWith({ color: 0x00fcf8f8 })).fontFamily).toBe(
+      'Helvetica, Arial, sans-serif',
+    );
   });
 });

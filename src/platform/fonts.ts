@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { cssColor, type Color } from './color';
+import { cssColor, opacityOf, type Color } from './color';
 import { print, errorText } from './logging';
 import { Equatable } from './state';
 
@@ -46,6 +46,11 @@ export class TextStyle extends Equatable {
 export interface FontService {
   /** The style bound to `family`; throws for a family the service does not know. */
   textStyle(family: string, settings: TextStyleSettings): TextStyle;
+  /**
+   * Starts loading the face a style is drawn with, once per face, ahead of the screen that draws
+   * it. Without it a face loads when text first uses it, drawn in the fallback font until then.
+   */
+  preload(style: TextStyle): void;
 }
 
 /** Starts loading one face, given as a CSS font shorthand; rejects when the file cannot load. */
@@ -73,6 +78,19 @@ export function closestWeight(weights: readonly number[], requested: number): nu
   return best;
 }
 
+/** The face a style is drawn with, as a CSS font shorthand; undefined for an unknown family. */
+export function faceOf(
+  style: TextStyle,
+  families: Readonly<Record<string, readonly number[]>> = bundledFontWeights,
+): string | undefined {
+  const weights = Object.prototype.hasOwnProperty.call(families, style.fontFamily)
+    ? families[style.fontFamily]
+    : undefined;
+  if (!weights) return undefined;
+  const weight = closestWeight(weights, style.fontWeight);
+  return `${style.fontStyle} ${weight} 16px "${style.fontFamily}"`;
+}
+
 export function createFontService(
   families: Readonly<Record<string, readonly number[]>>,
   load: FontFaceLoader,
@@ -80,43 +98,25 @@ export function createFontService(
   const started = new Set<string>();
   return {
     textStyle(family, settings) {
-      const weights = Object.prototype.hasOwnProperty.call(families, family)
-        ? families[family]
-        : undefined;
-      if (!weights) throw new Error("No font family by name '" + family + "' was found.");
-      const style = new TextStyle(family, settings);
-      // The first request of a variant starts its file loading; text uses the fallback font until then.
-      const weight = closestWeight(weights, style.fontWeight);
-      const cssFont = `${style.fontStyle} ${weight} 16px "${family}"`;
-      if (!started.has(cssFont)) {
-        started.add(cssFont);
-        load(cssFont).catch((error: unknown) => {
-          print(`Failed to load font ${family} ${weight} ${style.fontStyle}: ${errorText(error)}`);
-        });
-      }
-      return style;
+      if (!Object.prototype.hasOwnProperty.call(families, family))
+        throw new Error("No font family by name '" + family + "' was found.");
+      return new TextStyle(family, settings);
+    },
+    preload(style) {
+      const cssFont = faceOf(style, families);
+      if (cssFont === undefined || started.has(cssFont)) return;
+      started.add(cssFont);
+      load(cssFont).catch((error: unknown) => {
+        print(`Failed to load font ${cssFont}: ${errorText(error)}`);
+      });
     },
   };
-}
-
-let releaseLoads: (() => void) | null = null;
-const loadsReleased = new Promise<void>((resolve) => {
-  releaseLoads = resolve;
-});
-
-/**
- * Lets background font loads begin. Until the first screen is up they wait, so that they do not
- * take bandwidth from what the first screen needs.
- */
-export function startBackgroundFontLoads(): void {
-  releaseLoads?.();
 }
 
 /** Loads through the document's font set; where there is none (tests) nothing is loaded. */
 export const documentFontLoader: FontFaceLoader = async (cssFont) => {
   const fontSet = typeof document === 'undefined' ? undefined : document.fonts;
   if (!fontSet || typeof fontSet.load !== 'function') return;
-  await loadsReleased;
   await fontSet.load(cssFont);
 };
 
@@ -136,7 +136,11 @@ export function cssFontFamily(family: string): string {
 export function textStyleToCss(style: TextStyle | undefined): CSSProperties {
   if (!style) return {};
   return {
-    fontFamily: cssFontFamily(style.fontFamily),
+    // Text that cannot be seen needs no font file: it keeps its place in the fallback font.
+    fontFamily:
+      opacityOf(style.color) === 0
+        ? (fallbackFonts[style.fontFamily] ?? 'sans-serif')
+        : cssFontFamily(style.fontFamily),
     fontSize: style.fontSize,
     fontWeight: style.fontWeight,
     fontStyle: style.fontStyle,

@@ -1,15 +1,27 @@
 #!/usr/bin/env node
-// Start-up cost of the home route: the JavaScript it loads (gzip) and a Lighthouse mobile run
-// (simulated throttling, performance only, median of 5). Prints figures; never fails on them.
-import { execSync, spawnSync } from 'node:child_process';
+// Start-up cost of the home route as a phone on a slow network meets it: Lighthouse's simulated
+// mobile run (slow 4G, 4x CPU) on the built app and on a bare page that draws only the home
+// screen's background, the two interleaved, median of 3 each. Prints the figures; never fails on
+// them. Ports: BENCH_APP_PORT, BENCH_BARE_PORT (default: any free one), BENCH_CONTENT_PORT.
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { createStaticServer } from '../staticServer.mjs';
 import { startContentServer } from '../contentServer.mjs';
+import { createStaticServer } from '../staticServer.mjs';
+import { chromiumPath } from './browser.mjs';
 
-const jsTargetKb = 180;
-const contentPort = 4274;
+const rounds = 3;
+const contentPort = Number(process.env.BENCH_CONTENT_PORT ?? 4274);
+const appPort = Number(process.env.BENCH_APP_PORT ?? 0);
+const barePort = Number(process.env.BENCH_BARE_PORT ?? 0);
+const background = '/downloaded_assets/file_1673682725396.png';
+
+const chromePath = chromiumPath();
+if (!chromePath) {
+  console.log('skipped: Chromium not found (install it or set CHROMIUM_PATH)');
+  process.exit(0);
+}
 
 const build = spawnSync('npx', ['vite', 'build'], {
   stdio: 'ignore',
@@ -17,43 +29,41 @@ const build = spawnSync('npx', ['vite', 'build'], {
 });
 if (build.status !== 0) {
   console.log('home route: build failed');
-  process.exit(0);
+  process.exit(1);
 }
 
-const html = readFileSync('dist/index.html', 'utf8');
-const files = new Set();
-for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) files.add(m[1]);
-for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g))
-  files.add(m[1]);
-let gz = 0;
-for (const f of files) gz += gzipSync(readFileSync(join('dist', f))).length;
-const kb = gz / 1024;
-console.log(
-  `home route initial JavaScript: ${kb.toFixed(1)} KB gzip in ${files.size} file(s) (target ≤ ${jsTargetKb} KB: ${kb <= jsTargetKb ? 'met' : 'NOT met'})`,
-);
+const bareHtml = `<!doctype html>
+<html lang="en"><head><meta charset="UTF-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<link rel="preload" as="image" href="${background}" fetchpriority="high">
+<title>bare</title>
+<style>html,body{margin:0;height:100%}body{background:url(${background}) center/cover no-repeat}</style>
+</head><body></body></html>`;
+const backgroundBytes = readFileSync(join('public', background));
+const bare = createServer((req, res) => {
+  if (req.url === background)
+    return res.writeHead(200, { 'Content-Type': 'image/png' }).end(backgroundBytes);
+  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(bareHtml);
+});
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim();
-  } catch {
-    return undefined;
-  }
-}
-
-const chromePath = chromiumPath();
-if (!chromePath) {
-  console.log('lighthouse: no chromium found; skipped');
-  process.exit(0);
-}
+const listen = (server, port) =>
+  new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server.address().port)));
+const content = await startContentServer({ port: contentPort });
+const app = createStaticServer('dist');
+const pages = {
+  app: `http://127.0.0.1:${await listen(app, appPort)}/`,
+  bare: `http://127.0.0.1:${await listen(bare, barePort)}/`,
+};
 
 const { default: lighthouse } = await import('lighthouse');
 const chromeLauncher = await import('chrome-launcher');
-const content = await startContentServer({ port: contentPort });
-const app = createStaticServer('dist');
-await new Promise((r) => app.listen(0, '127.0.0.1', r));
-const url = `http://127.0.0.1:${app.address().port}/`;
-
+const { Audit } = await import('lighthouse/core/audits/audit.js');
+const { LanternFirstContentfulPaint } =
+  await import('lighthouse/core/computed/metrics/lantern-first-contentful-paint.js');
+const { LanternInteractive } =
+  await import('lighthouse/core/computed/metrics/lantern-interactive.js');
+const { LanternTotalBlockingTime } =
+  await import('lighthouse/core/computed/metrics/lantern-total-blocking-time.js');
 const flags = [
   '--headless=new',
   '--disable-gpu',
@@ -63,28 +73,57 @@ const flags = [
   '--disable-sync',
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
-async function lighthouseRun(throttlingMethod) {
+
+/**
+ * Time to interactive and total blocking time from the same simulation when Chromium reports no
+ * largest contentful paint, which it never does for a screen that is one full-viewport image:
+ * the first contentful paint (that image) stands in for it, as the lower bound of interactivity.
+ */
+async function withoutLargestPaint(result) {
+  const context = { computedCache: new Map(), settings: result.lhr.configSettings };
+  const data = Audit.makeMetricComputationDataInput(result.artifacts, context);
+  const fcpResult = await LanternFirstContentfulPaint.request(data, context);
+  const interactiveResult = await LanternInteractive.computeMetricWithGraphs(data, context, {
+    lcpResult: fcpResult,
+  });
+  const tbt = await LanternTotalBlockingTime.computeMetricWithGraphs(data, context, {
+    fcpResult,
+    interactiveResult,
+  });
+  return { tti: interactiveResult.timing, tbt: tbt.timing };
+}
+
+/** One cold run (Lighthouse clears the origin's storage first) and the figures of the table. */
+async function measure(url) {
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags });
   try {
     const result = await lighthouse(url, {
       port: chrome.port,
       onlyCategories: ['performance'],
       formFactor: 'mobile',
-      throttlingMethod,
+      throttlingMethod: 'simulate',
       output: 'json',
       logLevel: 'silent',
     });
     const audits = result?.lhr.audits ?? {};
-    return {
-      score: result?.lhr.categories.performance.score,
-      fcp: audits['first-contentful-paint']?.numericValue,
-      lcp: audits['largest-contentful-paint']?.numericValue,
-      lcpError: audits['largest-contentful-paint']?.errorMessage,
-      si: audits['speed-index']?.numericValue,
+    const requests = audits['network-requests']?.details?.items ?? [];
+    const bytes = (items) => items.reduce((sum, r) => sum + (r.transferSize ?? 0), 0);
+    const measured = {
+      tti: audits.interactive?.numericValue,
       tbt: audits['total-blocking-time']?.numericValue,
     };
-  } catch (error) {
-    return { error: String(error?.message ?? error).split('\n')[0] };
+    const { tti, tbt } = Number.isFinite(measured.tti)
+      ? measured
+      : await withoutLargestPaint(result);
+    return {
+      si: audits['speed-index']?.numericValue,
+      tti,
+      tbt,
+      js: bytes(requests.filter((r) => r.resourceType === 'Script')),
+      all: bytes(requests),
+      version: result?.lhr.lighthouseVersion,
+      requests: requests.map((r) => `${r.resourceType} ${r.transferSize} ${r.url}`),
+    };
   } finally {
     await chrome.kill();
   }
@@ -94,35 +133,81 @@ const median = (xs) => {
   const s = xs.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
   return s.length ? s[Math.floor(s.length / 2)] : NaN;
 };
-const seconds = (ms) => (ms / 1000).toFixed(2);
 
-// Lantern logs its failures to the console; the figures below say what they mean.
+// Lantern logs its estimates' troubles to the console; the figures below are what counts.
 const quiet = console.error;
 console.error = () => {};
-const runs = [];
-for (let i = 0; i < 5; i++) runs.push(await lighthouseRun('simulate'));
-const scored = runs.filter((r) => typeof r.score === 'number');
-if (scored.length) {
-  console.log(
-    `lighthouse mobile, simulated throttling (median of ${scored.length}): performance ${Math.round(median(scored.map((r) => r.score)) * 100)} (target ≥ 95), LCP ${seconds(median(scored.map((r) => r.lcp)))} s (≤ 2.5), TBT ${Math.round(median(scored.map((r) => r.tbt)))} ms (≤ 100)`,
-  );
-} else {
-  const reason = runs.find((r) => r.lcpError || r.error);
-  console.log(
-    `lighthouse mobile, simulated throttling: no score in ${runs.length} runs: ${reason?.lcpError ?? reason?.error ?? 'unknown'}`,
-  );
-  if (reason?.lcpError?.includes('NO_LCP')) {
-    console.log(
-      '  the home screen shows only a full-screen background image behind an invisible card; Chromium does not count a full-viewport image as a largest contentful paint, so no LCP (and no score) exists for this page',
-    );
-    const observed = [];
-    for (let i = 0; i < 3; i++) observed.push(await lighthouseRun('devtools'));
-    console.log(
-      `  observed with applied throttling instead (median of 3): FCP ${seconds(median(observed.map((r) => r.fcp)))} s, Speed Index ${seconds(median(observed.map((r) => r.si)))} s, TBT ${Math.round(median(observed.map((r) => r.tbt)))} ms (≤ 100)`,
-    );
+const runs = { app: [], bare: [] };
+try {
+  for (let round = 0; round < rounds; round++) {
+    const order = round % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
+    for (const name of order) runs[name].push(await measure(pages[name]));
   }
+} finally {
+  console.error = quiet;
+  app.close();
+  bare.close();
+  content.close();
 }
-console.error = quiet;
-app.close();
-content.close();
+
+const figure = (name, key) => median(runs[name].map((r) => r[key]));
+const ms = (x) => (Number.isFinite(x) ? `${Math.round(x).toLocaleString('en')} ms` : '–');
+const kb = (x) => (Number.isFinite(x) ? `${(x / 1024).toFixed(0)} KB` : '–');
+const bareSi = figure('bare', 'si');
+const rows = [
+  [
+    'speed index',
+    ms(figure('app', 'si')),
+    ms(bareSi),
+    'at most 1.25x the bare page',
+    (x) => x <= 1.25 * bareSi,
+    'si',
+  ],
+  [
+    'time to interactive',
+    ms(figure('app', 'tti')),
+    ms(figure('bare', 'tti')),
+    'at most 2,500 ms',
+    (x) => x <= 2500,
+    'tti',
+  ],
+  [
+    'total blocking time',
+    ms(figure('app', 'tbt')),
+    ms(figure('bare', 'tbt')),
+    'at most 50 ms',
+    (x) => x <= 50,
+    'tbt',
+  ],
+  [
+    'JavaScript fetched until the network is idle',
+    kb(figure('app', 'js')),
+    kb(figure('bare', 'js')),
+    'at most 150 KB',
+    (x) => x <= 150 * 1024,
+    'js',
+  ],
+  [
+    'everything fetched until idle (home route, cold)',
+    kb(figure('app', 'all')),
+    kb(figure('bare', 'all')),
+    'at most 300 KB',
+    (x) => x <= 300 * 1024,
+    'all',
+  ],
+];
+console.log(
+  `Lighthouse ${runs.app[0]?.version ?? ''} simulated mobile (slow 4G, 4x CPU), median of ${rounds}, app and bare page interleaved`,
+);
+console.log('| figure | app | bare page | target | met |');
+console.log('|---|---|---|---|---|');
+for (const [name, appText, bareText, target, met, key] of rows)
+  console.log(
+    `| ${name} | ${appText} | ${bareText} | ${target} | ${met(figure('app', key)) ? 'yes' : 'no'} |`,
+  );
+if (process.env.BENCH_VERBOSE) {
+  const last = runs.app.at(-1);
+  console.log(`\nrequests of the last app run (type, transfer bytes, address):`);
+  for (const line of last?.requests ?? []) console.log(`  ${line}`);
+}
 process.exit(0);

@@ -23,6 +23,8 @@ async function showDashboard(activity: DashboardActivity) {
     routes: { '/dashboard': () => <DashboardPage activity={activity} /> },
   });
   await act(async () => void rendered.navigator.pushNamed('/dashboard'));
+  // A header dashboard's code loads with the first one shown.
+  if (activity.showHeader) await screen.findByTestId('dashboard-nested-body');
   return rendered;
 }
 
@@ -104,16 +106,16 @@ describe('DashboardPage', () => {
   });
 
   it('shrinks a 120-high header to the toolbar in 400 ms while the search opens, and grows it back on close', async () => {
+    const activity = new DashboardActivity(
+      activityFields('/dashboard_tall', { searchType: 'activityTags', navigation: 'drawer' }),
+      new DashboardHeaderWrap([], 'horizontal', 'center'),
+      120,
+      [],
+      2,
+    );
+    const { navigator } = await showDashboard(activity);
     vi.useFakeTimers();
     try {
-      const activity = new DashboardActivity(
-        activityFields('/dashboard_tall', { searchType: 'activityTags', navigation: 'drawer' }),
-        new DashboardHeaderWrap([], 'horizontal', 'center'),
-        120,
-        [],
-        2,
-      );
-      const { navigator } = await showDashboard(activity);
       const header = screen.getByTestId('collapsing-header');
       const heightAfter = async (ms: number) => {
         await act(async () => void vi.advanceTimersByTime(ms));

@@ -6,7 +6,7 @@ import { platform } from '../../platform/PlatformServices';
 import type { Activity } from '../config/Activity';
 import { useAppConfig } from '../config/AppConfigContext';
 import { PageAttemptContext } from '../config/lazyPage';
-import { HeaderTitle, PageSkeleton } from './ActivityScaffold';
+import { HeaderTitle, PageSkeleton } from './PageSkeleton';
 import { LoadErrorView } from './LoadErrorView';
 import { toolbarHeight, useTopPadding } from './safeArea';
 import { appBarElevation, AppToolbar, defaultAppBarElevation } from './search/SearchableAppBar';

@@ -1,6 +1,17 @@
-import { createContext, type ReactNode, useCallback, useContext, useState } from 'react';
+import {
+  createContext,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useContext,
+  useState,
+} from 'react';
 import type { AppDrawerConfig } from '../../config/AppConfig';
-import { AppDrawerView } from './AppDrawerView';
+
+// The drawer's code loads when a page first offers it, not with the home page, which cannot open it.
+export const loadDrawerView = () => import('./AppDrawerView');
+const AppDrawerView = lazy(async () => ({ default: (await loadDrawerView()).AppDrawerView }));
 
 const DrawerOpenerContext = createContext<(() => void) | null>(null);
 
@@ -17,7 +28,11 @@ export interface DrawerSlotProps {
 
 /** Draws the page's drawer. */
 export function DrawerSlot({ drawer, open, onClose }: DrawerSlotProps): ReactNode {
-  return <AppDrawerView drawer={drawer} open={open} onClose={onClose} />;
+  return (
+    <Suspense fallback={null}>
+      <AppDrawerView drawer={drawer} open={open} onClose={onClose} />
+    </Suspense>
+  );
 }
 
 /** A page's drawer and the open state that its toolbar's menu button changes. */
@@ -29,13 +44,17 @@ export function DrawerScope({
   children?: ReactNode;
 }) {
   const [open, setOpen] = useState(false);
-  const openDrawer = useCallback(() => setOpen(true), []);
+  const [opened, setOpened] = useState(false);
+  const openDrawer = useCallback(() => {
+    setOpen(true);
+    setOpened(true);
+  }, []);
   const closeDrawer = useCallback(() => setOpen(false), []);
   if (!drawer) return <>{children}</>;
   return (
     <DrawerOpenerContext.Provider value={openDrawer}>
       {children}
-      <DrawerSlot drawer={drawer} open={open} onClose={closeDrawer} />
+      {opened && <DrawerSlot drawer={drawer} open={open} onClose={closeDrawer} />}
     </DrawerOpenerContext.Provider>
   );
 }

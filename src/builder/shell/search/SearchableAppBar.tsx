@@ -10,7 +10,7 @@ import {
 } from '../../../platform/navigation';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../../platform/state';
 import { appBarActionsClass, type ThemeData } from '../../themes';
-import { useDrawerOpener } from '../drawer/DrawerSlot';
+import { loadDrawerView, useDrawerOpener } from '../drawer/DrawerSlot';
 import { usePageTheme } from '../PageTheme';
 import { toolbarHeight, useTopPadding } from '../safeArea';
 import { type AppBarAction, splitAppBarActions, useActionContext } from './AppBarAction';
@@ -35,6 +35,10 @@ export function ToolbarLeading() {
   const route = useRoute();
   const navigator = useMaybeNavigator();
   const canGoBack = useCanGoBack(route);
+  // A page that offers the drawer has its code ready before the first tap on the button.
+  useEffect(() => {
+    if (openDrawer) void loadDrawerView();
+  }, [openDrawer]);
   let control: ReactNode = null;
   if (openDrawer) {
     control = (

@@ -1,0 +1,124 @@
+import type { Route } from '@playwright/test';
+import { snap } from './helpers';
+import { expect, test, type Page } from './fixtures';
+
+const background = '/downloaded_assets/file_1673682725396.png';
+
+/** Holds back the app's entry module until the returned release is called. */
+async function holdEntryModule(page: Page): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    if (released) await route.continue();
+    else held.push(route);
+  });
+  return async () => {
+    released = true;
+    await Promise.all(held.map((route) => route.continue()));
+  };
+}
+
+const launchScreen = (page: Page) => page.locator('#launch-screen');
+
+test('the launch screen is drawn before any of the app runs, and a tap on it opens the main dashboard once the app is up', async ({
+  page,
+}) => {
+  const release = await holdEntryModule(page);
+  await page.goto('/');
+  await expect(launchScreen(page)).toBeVisible();
+  const drawn = await launchScreen(page).evaluate((screen) => {
+    const style = getComputedStyle(screen);
+    return {
+      image: style.backgroundImage,
+      size: style.backgroundSize,
+      colour: style.backgroundColor,
+      box: screen.getBoundingClientRect().toJSON() as DOMRect,
+      appMounted: (document.getElementById('root')?.childElementCount ?? 0) > 0,
+    };
+  });
+  expect(drawn).toMatchObject({
+    image: expect.stringContaining(background),
+    size: 'cover',
+    colour: 'rgb(247, 246, 244)',
+    box: { x: 0, y: 0, width: 412, height: 860 },
+    appMounted: false,
+  });
+  await snap(page, 'launch-screen');
+
+  // The home page's only card fills the screen from its top: a tap near the middle is on it.
+  await page.mouse.click(206, 300);
+  await release();
+  const dashboard = page.getByRole('main', { name: 'Dashboard page' });
+  await expect(dashboard.getByRole('heading', { name: 'Dormelune & Wallpapers' })).toBeVisible();
+  await expect(launchScreen(page)).toHaveCount(0);
+  await snap(page, 'main-dashboard-after-early-tap');
+});
+
+test('the app takes over from the launch screen without a visible change or a layout shift', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    (window as unknown as { layoutShifts: number[] }).layoutShifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        shifts.push((entry as unknown as { value: number }).value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  const release = await holdEntryModule(page);
+  await page.goto('/');
+  await expect(launchScreen(page)).toBeVisible();
+  // The background drawn, as it is once it has loaded and been decoded.
+  await page.evaluate(async (url) => {
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  }, background);
+  const before = await page.screenshot();
+  await release();
+  await expect(launchScreen(page)).toHaveCount(0);
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  await page.waitForTimeout(1000);
+  const after = await page.screenshot();
+  expect(after.equals(before)).toBe(true);
+  await snap(page, 'home-after-takeover');
+  expect(
+    await page.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts),
+  ).toEqual([]);
+
+  // The page under it is the live home page: its card opens the main dashboard.
+  await page
+    .getByRole('main', { name: 'Dashboard page' })
+    .getByText('Start', { exact: true })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Dormelune & Wallpapers' })).toBeVisible();
+});
+
+test('the home screen fetches no font of its own; once it is idle it preloads the two faces the main dashboard draws first', async ({
+  page,
+}) => {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  await expect(launchScreen(page)).toHaveCount(0);
+  await expect
+    .poll(() => fonts.map((path) => /\/assets\/([a-z-]+?)-latin-(\d+)-/.exec(path)?.slice(1, 3)))
+    .toEqual([
+      ['open-sans', '700'],
+      ['lato', '400'],
+    ]);
+  await page.waitForTimeout(1000);
+  expect(fonts).toHaveLength(2);
+
+  // The main dashboard's own text brings the rest of its faces.
+  await page
+    .getByRole('main', { name: 'Dashboard page' })
+    .getByText('Start', { exact: true })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Dormelune & Wallpapers' })).toBeVisible();
+  await expect.poll(() => fonts.length).toBeGreaterThan(2);
+});
