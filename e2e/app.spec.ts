@@ -29,10 +29,10 @@ test('the app launches on the home dashboard without passing the navigation serv
       'setVersionName',
       'v3-app-launch',
     ]);
-  const log = await page.evaluate(() => window.__dormeluneDiagnostics?.developerLog() ?? []);
-  expect(log).toContainEqual(
-    expect.objectContaining({ message: 'Firebase init(analytics) failed' }),
-  );
+  // The default Firebase app starts once the first screen is idle.
+  await expect
+    .poll(() => page.evaluate(() => window.__dormeluneDiagnostics?.developerLog() ?? []))
+    .toContainEqual(expect.objectContaining({ message: 'Firebase init(analytics) failed' }));
 });
 
 test('pages carry their names, the toolbar its standard controls, and the browser back button pops', async ({
