@@ -10,7 +10,8 @@ import { toolbarHeight, useTopPadding } from './safeArea';
 import { ActivitySearchResults, useOnSearchChanged } from './search/ActivitySearchResults';
 import { searchAction } from './search/AppBarAction';
 import { SearchCubit, SearchError, SearchResults } from './search/SearchCubit';
-import { appBarElevation, SearchableAppBar } from './search/SearchableAppBar';
+import { appBarElevation } from './search/AppToolbar';
+import { SearchableAppBar } from './search/SearchableAppBar';
 
 export { HeaderTitle, PageSkeleton, useRateCheckAfterFrame } from './PageSkeleton';
 

@@ -5,7 +5,8 @@ import type { DashboardHeaderWrap } from '../config/Activity';
 import { toolbarHeight, useTopPadding } from './safeArea';
 import { type AppBarAction, splitHeaderActions, useActionContext } from './search/AppBarAction';
 import { SearchBarBloc, SearchBarOpen } from './search/SearchBarBloc';
-import { AppBarSearchField, AppToolbar, defaultAppBarElevation } from './search/SearchableAppBar';
+import { AppToolbar, defaultAppBarElevation } from './search/AppToolbar';
+import { AppBarSearchField } from './search/SearchableAppBar';
 
 export interface HeaderGeometryInput {
   readonly topPadding: number;

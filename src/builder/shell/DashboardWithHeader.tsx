@@ -19,7 +19,7 @@ import {
 import { searchAction } from './search/AppBarAction';
 import { SearchBarBloc, SearchBarOpen } from './search/SearchBarBloc';
 import { SearchCubit, SearchError, SearchResults } from './search/SearchCubit';
-import { appBarElevation } from './search/SearchableAppBar';
+import { appBarElevation } from './search/AppToolbar';
 
 export const headerAnimationDuration = 400;
 

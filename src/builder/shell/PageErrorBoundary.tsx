@@ -9,7 +9,7 @@ import { PageAttemptContext } from '../config/lazyPage';
 import { HeaderTitle, PageSkeleton } from './PageSkeleton';
 import { LoadErrorView } from './LoadErrorView';
 import { toolbarHeight, useTopPadding } from './safeArea';
-import { appBarElevation, AppToolbar, defaultAppBarElevation } from './search/SearchableAppBar';
+import { appBarElevation, AppToolbar, defaultAppBarElevation } from './search/AppToolbar';
 
 const pageErrorTitle = 'Something went wrong';
 const pageErrorMessage = 'This page could not be shown.';
