@@ -1,10 +1,62 @@
-import { Dialog, Drawer, Menu, MenuItem, type DialogProps, type MenuProps } from '@mui/material';
-import type { ReactNode } from 'react';
+import type { DialogProps, MenuProps } from '@mui/material';
+import { type ReactNode, useEffect, useState } from 'react';
+import { debugPrint } from '../logging';
 import type { NavigatorState } from './NavigatorState';
-import { useRouteTransition } from './NavigatorView';
+import { type RouteTransition, useRouteTransition } from './NavigatorView';
+import type * as ModalViewsModule from './modalViews';
 import { Route, type RouteKind } from './Route';
 
 type Closer<T> = (result?: T) => void;
+type ModalViews = typeof ModalViewsModule;
+
+let modalViews: ModalViews | null = null;
+let loadingModalViews: Promise<ModalViews> | null = null;
+
+/** The Material dialog, menu and sheet load with the first modal route, not with the app. */
+export function loadModalViews(): Promise<ModalViews> {
+  loadingModalViews ??= import('./modalViews').then(
+    (views) => (modalViews = views),
+    (error: unknown) => {
+      loadingModalViews = null;
+      throw error;
+    },
+  );
+  return loadingModalViews;
+}
+
+function ModalView<T>({
+  close,
+  render,
+}: {
+  close: Closer<T>;
+  render: (views: ModalViews, transition: RouteTransition) => ReactNode;
+}) {
+  const transition = useRouteTransition();
+  const [views, setViews] = useState(modalViews);
+  useEffect(() => {
+    if (views) return undefined;
+    let live = true;
+    loadModalViews().then(
+      (loaded) => {
+        if (live) setViews(loaded);
+      },
+      (error: unknown) => {
+        // Nothing to show: the route goes, answering no result, rather than hang unseen.
+        debugPrint(`Modal route not shown: ${String(error)}`);
+        close();
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [views, close]);
+  // A route popped before its view arrived has no exit transition to wait for.
+  const { open, onExited } = transition;
+  useEffect(() => {
+    if (!views && !open) onExited();
+  }, [views, open, onExited]);
+  return views ? render(views, transition) : null;
+}
 
 /** Pushes a modal route whose element is built from a closer that pops it with a result. */
 function pushModal<T>(
@@ -24,36 +76,6 @@ function pushModal<T>(
   return navigator.push(route);
 }
 
-function DialogRoute<T>({
-  close,
-  barrierDismissible,
-  dialogProps,
-  children,
-}: {
-  close: Closer<T>;
-  barrierDismissible: boolean | undefined;
-  dialogProps: Partial<DialogProps> | undefined;
-  children: ReactNode;
-}) {
-  const { open, onExited } = useRouteTransition();
-  return (
-    <Dialog
-      open={open}
-      onClose={(_e, reason) => {
-        if (reason === 'backdropClick' && barrierDismissible === false) return;
-        close();
-      }}
-      {...dialogProps}
-      onTransitionExited={() => {
-        dialogProps?.onTransitionExited?.();
-        onExited();
-      }}
-    >
-      {children}
-    </Dialog>
-  );
-}
-
 /** Opens a dialog as a route; its result arrives when the route is popped. */
 export function showDialog<T>(
   navigator: NavigatorState,
@@ -61,13 +83,19 @@ export function showDialog<T>(
   options: { barrierDismissible?: boolean; dialogProps?: Partial<DialogProps> } = {},
 ): Promise<T | undefined> {
   return pushModal<T>(navigator, 'dialog', (close) => (
-    <DialogRoute
+    <ModalView
       close={close}
-      barrierDismissible={options.barrierDismissible}
-      dialogProps={options.dialogProps}
-    >
-      {content(close)}
-    </DialogRoute>
+      render={({ DialogRoute }, transition) => (
+        <DialogRoute
+          transition={transition}
+          close={close}
+          barrierDismissible={options.barrierDismissible}
+          dialogProps={options.dialogProps}
+        >
+          {content(close)}
+        </DialogRoute>
+      )}
+    />
   ));
 }
 
@@ -75,35 +103,6 @@ export interface PopupMenuEntry<T> {
   value: T;
   label: ReactNode;
   disabled?: boolean;
-}
-
-function MenuRoute<T>({
-  close,
-  anchor,
-  items,
-  menuProps,
-}: {
-  close: Closer<T>;
-  anchor: Element;
-  items: readonly PopupMenuEntry<T>[];
-  menuProps: Partial<MenuProps>;
-}) {
-  const { open, onExited } = useRouteTransition();
-  return (
-    <Menu
-      open={open}
-      anchorEl={anchor}
-      onClose={() => close()}
-      {...menuProps}
-      onTransitionExited={onExited}
-    >
-      {items.map((item, i) => (
-        <MenuItem key={i} disabled={item.disabled} onClick={() => close(item.value)}>
-          {item.label}
-        </MenuItem>
-      ))}
-    </Menu>
-  );
 }
 
 /** Opens a popup menu at `anchor` as a route; answers the chosen value, or undefined. */
@@ -114,17 +113,19 @@ export function showMenu<T>(
   menuProps: Partial<MenuProps> = {},
 ): Promise<T | undefined> {
   return pushModal<T>(navigator, 'popup', (close) => (
-    <MenuRoute close={close} anchor={anchor} items={items} menuProps={menuProps} />
+    <ModalView
+      close={close}
+      render={({ MenuRoute }, transition) => (
+        <MenuRoute
+          transition={transition}
+          close={close}
+          anchor={anchor}
+          items={items}
+          menuProps={menuProps}
+        />
+      )}
+    />
   ));
-}
-
-function BottomSheetRoute<T>({ close, children }: { close: Closer<T>; children: ReactNode }) {
-  const { open, onExited } = useRouteTransition();
-  return (
-    <Drawer anchor="bottom" open={open} onClose={() => close()} onTransitionExited={onExited}>
-      {children}
-    </Drawer>
-  );
 }
 
 /** Opens a modal bottom sheet as a route. */
@@ -133,6 +134,13 @@ export function showBottomSheet<T>(
   content: (close: (result?: T) => void) => ReactNode,
 ): Promise<T | undefined> {
   return pushModal<T>(navigator, 'bottomSheet', (close) => (
-    <BottomSheetRoute close={close}>{content(close)}</BottomSheetRoute>
+    <ModalView
+      close={close}
+      render={({ BottomSheetRoute }, transition) => (
+        <BottomSheetRoute transition={transition} close={close}>
+          {content(close)}
+        </BottomSheetRoute>
+      )}
+    />
   ));
 }
