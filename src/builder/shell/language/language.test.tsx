@@ -74,7 +74,7 @@ describe('language selection', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Language' }));
     expect(await screen.findByText('Language:')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Try load again' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Try load again' }));
     await flush();
     expect(screen.getByRole('button', { name: 'Try load again' })).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
