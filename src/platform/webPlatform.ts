@@ -9,27 +9,60 @@ import {
 import { testNativeAd } from './ads/nativeAdFactory';
 import { RecordingAnalyticsSdk } from './analyticsSdk';
 import { webAppLifecycle } from './appLifecycle';
-import { firebaseCloudStorage } from './cloudStorage';
 import { htmlAudioPlayerFactory } from './audioPlayer';
-import { WebAudioService } from './audioService';
 import { capacitorConnectivity } from './connectivity';
+import { developerLog } from './logging';
 import { sentryCrashReporter } from './crashReporter';
 import { PreferredFileCacheStore } from './DefaultCacheManager';
 import { webFirebaseCore } from './firebase';
 import { fetchHttpClient } from './HttpClient';
+import { lazyPort, loadOnce } from './lazyPort';
 import { screenOrientationLock } from './orientation';
 import type { PlatformServices } from './PlatformServices';
+import type { AudioService } from './audioService';
+import type { CloudStorage } from './cloudStorage';
+import type { ShareSheet } from './share';
+import type { TemporaryDirectory } from './temporaryDirectory';
+import type { WallpaperSetter } from './wallpaper';
 import { capacitorPreferencesStore } from './SharedPreferences';
-import { platformShareSheet } from './share';
-import { capacitorTemporaryDirectory } from './temporaryDirectory';
 import { platformUrlLauncher } from './urlLauncher';
-import { webWallpaperSetter } from './wallpaper';
 import { iframeYoutubePlayer } from './youtubePlayer';
 
 /** The implementations the app runs on in a browser and in the packaged Android app. */
 export interface WebPlatformOptions {
   /** How the local test ads behave. */
   readonly testAds?: TestAdsMode;
+}
+
+// The home screen calls none of these: each implementation loads with its port's first call.
+const cloudStorage = lazyPort<CloudStorage>(
+  () => import('./cloudStorage').then((m) => m.firebaseCloudStorage),
+  ['list', 'getDownloadUrl'],
+);
+const temporaryDirectory = lazyPort<TemporaryDirectory>(
+  () => import('./temporaryDirectory').then((m) => m.capacitorTemporaryDirectory),
+  ['writeFile', 'readFile', 'deleteFile'],
+);
+const share = lazyPort<ShareSheet>(
+  () => import('./share').then((m) => m.platformShareSheet),
+  ['shareFiles'],
+);
+const wallpaper = lazyPort<WallpaperSetter>(
+  () => import('./wallpaper').then((m) => m.webWallpaperSetter),
+  ['setWallpaperFromFile'],
+);
+
+/** Starts the media session once its module is in; a later start still replaces an earlier. */
+function lazyAudioService(): AudioService {
+  const service = loadOnce(() => import('./audioService').then((m) => new m.WebAudioService()));
+  return {
+    start(config, client) {
+      void service().then(
+        (s) => s.start(config, client),
+        (error: unknown) => developerLog(`Media session not started: ${String(error)}`),
+      );
+    },
+  };
 }
 
 export function createWebPlatform(options: WebPlatformOptions = {}): PlatformServices {
@@ -44,13 +77,13 @@ export function createWebPlatform(options: WebPlatformOptions = {}): PlatformSer
     lifecycle: webAppLifecycle,
     fileCache: new PreferredFileCacheStore(),
     connectivity: capacitorConnectivity,
-    cloudStorage: firebaseCloudStorage,
-    temporaryDirectory: capacitorTemporaryDirectory,
-    share: platformShareSheet,
-    wallpaper: webWallpaperSetter,
+    cloudStorage,
+    temporaryDirectory,
+    share,
+    wallpaper,
     orientation: screenOrientationLock,
     audioPlayers: htmlAudioPlayerFactory,
-    audioService: new WebAudioService(),
+    audioService: lazyAudioService(),
     adMob: new WebAdMobSdk(testAds, { velkaroNativeAd: testNativeAd }),
     unityAds: new WebUnityAdsSdk(testAds),
     umpOutdate: new WebUmpOutdate(() => capacitorPreferencesStore),
