@@ -1,10 +1,9 @@
 import {
   type ConnectivityResult,
   type ConnectivitySubscription,
-  onConnectivityChanged,
-  probeInternet,
+  ConnectivityWatch,
 } from '../builder/shell/connectivity';
-import { isNetworkError, SocketException } from '../platform/errors';
+import { isNetworkError } from '../platform/errors';
 import { debugPrint, errorText } from '../platform/logging';
 import { Cubit, Equatable } from '../platform/state';
 import {
@@ -120,7 +119,9 @@ export class GalleryCubit extends Cubit<GalleryState> {
   pageSize = 0;
   pageIndex = 0;
   hasMore = true;
-  connectivitySubscription: ConnectivitySubscription | null = null;
+  private readonly connectivity = new ConnectivityWatch(() =>
+    this.emit(new GalleryConnectionRestored(photosOf(this.state))),
+  );
 
   constructor(readonly repository: GalleryRepository) {
     super(new GalleryInitial());
@@ -191,30 +192,19 @@ export class GalleryCubit extends Cubit<GalleryState> {
     }
   }
 
-  watchConnectivity(): void {
-    void this.connectivitySubscription?.cancel();
-    this.connectivitySubscription = onConnectivityChanged(
-      (result) => void this.onConnectivityChanged(result),
-    );
+  get connectivitySubscription(): ConnectivitySubscription | null {
+    return this.connectivity.subscription;
   }
 
-  async onConnectivityChanged(result: ConnectivityResult): Promise<void> {
-    if (result !== 'wifi' && result !== 'mobile') return;
-    let addresses;
-    try {
-      addresses = await probeInternet();
-    } catch (error) {
-      // The watch stays on; the next change tries again.
-      if (error instanceof SocketException) return;
-      throw error;
-    }
-    if (addresses.length > 0 && addresses[0]!.address !== '') {
-      this.emit(new GalleryConnectionRestored(photosOf(this.state)));
-      void this.connectivitySubscription?.cancel();
-    }
+  watchConnectivity(): void {
+    this.connectivity.start();
+  }
+
+  onConnectivityChanged(result: ConnectivityResult): Promise<void> {
+    return this.connectivity.onChanged(result);
   }
 
   protected override onClose(): void {
-    void this.connectivitySubscription?.cancel();
+    this.connectivity.close();
   }
 }

@@ -2,8 +2,7 @@ import type { YoutubeActivity } from '../builder/config/Activity';
 import {
   type ConnectivityResult,
   type ConnectivitySubscription,
-  onConnectivityChanged,
-  probeInternet,
+  ConnectivityWatch,
 } from '../builder/shell/connectivity';
 import { SocketException } from '../platform/errors';
 import type { HttpClient } from '../platform/HttpClient';
@@ -89,7 +88,9 @@ function isSocketFailure(error: unknown): boolean {
 export class YoutubeListCubit extends Cubit<YoutubeListState> {
   nextPageToken: string | undefined = undefined;
   lastPageCount = 0;
-  connectivitySubscription: ConnectivitySubscription | undefined = undefined;
+  private readonly connectivity = new ConnectivityWatch(() =>
+    this.emit(new YoutubeListConnectionRestored(videosOf(this.state))),
+  );
 
   constructor(
     readonly client: HttpClient,
@@ -165,30 +166,19 @@ export class YoutubeListCubit extends Cubit<YoutubeListState> {
     }
   }
 
-  watchConnectivity(): void {
-    void this.connectivitySubscription?.cancel();
-    if (this.isClosed) return;
-    this.connectivitySubscription = onConnectivityChanged(
-      (result) => void this.onConnectivityChanged(result),
-    );
+  get connectivitySubscription(): ConnectivitySubscription | undefined {
+    return this.connectivity.subscription ?? undefined;
   }
 
-  async onConnectivityChanged(result: ConnectivityResult): Promise<void> {
-    if (result !== 'wifi' && result !== 'mobile') return;
-    try {
-      const addresses = await probeInternet();
-      if (addresses.length > 0 && addresses[0]!.address !== '') {
-        this.emit(new YoutubeListConnectionRestored(videosOf(this.state)));
-        void this.connectivitySubscription?.cancel();
-        this.connectivitySubscription = undefined;
-      }
-    } catch (error) {
-      if (!isSocketFailure(error)) throw error;
-    }
+  watchConnectivity(): void {
+    this.connectivity.start();
+  }
+
+  onConnectivityChanged(result: ConnectivityResult): Promise<void> {
+    return this.connectivity.onChanged(result);
   }
 
   protected override onClose(): void {
-    void this.connectivitySubscription?.cancel();
-    this.connectivitySubscription = undefined;
+    this.connectivity.close();
   }
 }

@@ -3,6 +3,7 @@ import {
   type ConnectivitySubscription,
   type InternetAddress,
 } from '../../platform/connectivity';
+import { SocketException } from '../../platform/errors';
 import { platform } from '../../platform/PlatformServices';
 import { settings } from '../settings';
 
@@ -23,4 +24,45 @@ export function onConnectivityChanged(
   listener: (result: ConnectivityResult) => void,
 ): ConnectivitySubscription {
   return platform().connectivity.onConnectivityChanged(listener);
+}
+
+/**
+ * The watch a page's state holder runs after a network failure: on each change to wifi or mobile
+ * data it probes, and the first probe that finds an address calls `onRestored` and ends the watch.
+ */
+export class ConnectivityWatch {
+  /** The last subscription made; it stays after the watch ends, and cancelling it again is harmless. */
+  subscription: ConnectivitySubscription | null = null;
+  private closed = false;
+
+  constructor(private readonly onRestored: () => void) {}
+
+  /** Replaces the running subscription with a new one; does nothing once closed. */
+  start(): void {
+    void this.subscription?.cancel();
+    if (this.closed) return;
+    this.subscription = onConnectivityChanged((result) => void this.onChanged(result));
+  }
+
+  async onChanged(result: ConnectivityResult): Promise<void> {
+    if (result !== 'wifi' && result !== 'mobile') return;
+    let addresses;
+    try {
+      addresses = await probeInternet();
+    } catch (error) {
+      // The watch stays on; the next change tries again.
+      if (error instanceof SocketException) return;
+      throw error;
+    }
+    if (addresses.length > 0 && addresses[0]!.address !== '') {
+      this.onRestored();
+      void this.subscription?.cancel();
+    }
+  }
+
+  /** Ends the watch for good, without waiting for the cancellation. */
+  close(): void {
+    this.closed = true;
+    void this.subscription?.cancel();
+  }
 }
