@@ -8,6 +8,7 @@ import {
 } from '../platform/crashReporter';
 import { DefaultCacheManager } from '../platform/DefaultCacheManager';
 import { whenIdle } from '../platform/idle';
+import { loadModalViews } from '../platform/navigation';
 import { developerLog, setDebugPrint } from '../platform/logging';
 import { platform } from '../platform/PlatformServices';
 import { initAds } from './ads/initAds';
@@ -119,6 +120,12 @@ export function launchUi(
   );
   const mount = hooks.mount ?? ((v) => createRoot(document.getElementById('root')!).render(v));
   mount(view);
-  void handOverLaunchScreen().then(() => whenIdle(() => preloadNextScreenFonts(config)));
+  void handOverLaunchScreen().then(() =>
+    whenIdle(() => {
+      preloadNextScreenFonts(config);
+      // Ready before the first dialog (consent, an interstitial) that opens after start-up.
+      loadModalViews().catch((error: unknown) => developerLog('Dialog views not loaded', error));
+    }),
+  );
   startAnalytics(config);
 }

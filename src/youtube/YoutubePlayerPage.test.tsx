@@ -143,7 +143,7 @@ describe('YoutubePlayerPage', () => {
   ])('the speed menu item "%s" sends the rate %s', async (label, rate) => {
     const { player } = renderPlayer();
     await userEvent.click(screen.getByRole('button', { name: 'Change playback speed' }));
-    const items = screen.getAllByRole('menuitem');
+    const items = await screen.findAllByRole('menuitem');
     expect(items).toHaveLength(8);
     await userEvent.click(screen.getByRole('menuitem', { name: label }));
     expect(player().commands.at(-1)).toBe(`player.setPlaybackRate(${rate})`);

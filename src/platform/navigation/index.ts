@@ -17,6 +17,12 @@ export {
   useWillPop,
   type RouteTransition,
 } from './NavigatorView';
-export { showDialog, showMenu, showBottomSheet, type PopupMenuEntry } from './modalRoutes';
+export {
+  loadModalViews,
+  showDialog,
+  showMenu,
+  showBottomSheet,
+  type PopupMenuEntry,
+} from './modalRoutes';
 export { attachSystemBack } from './systemBack';
 export { RouteObserver, useRouteAware, type RouteAware } from './RouteObserver';

@@ -55,7 +55,9 @@ function ModalView<T>({
   useEffect(() => {
     if (!views && !open) onExited();
   }, [views, open, onExited]);
-  return views ? render(views, transition) : null;
+  if (views) return render(views, transition);
+  // Until its view arrives, the route still keeps taps from the page below, as its barrier would.
+  return open ? <div style={{ position: 'fixed', inset: 0, zIndex: 1300 }} /> : null;
 }
 
 /** Pushes a modal route whose element is built from a closer that pops it with a result. */

@@ -44,7 +44,7 @@ describe('splitAppBarActions', () => {
 
     await user.click(screen.getByRole('button', { name: 'Show menu' }));
     expect(navigator.top?.kind).toBe('popup');
-    const menu = screen.getByRole('menu');
+    const menu = await screen.findByRole('menu');
     expect(
       within(menu)
         .getAllByRole('menuitem')
