@@ -1,13 +1,12 @@
-import { Box, Button, CircularProgress, Snackbar, SnackbarContent } from '@mui/material';
-import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { Box, CircularProgress } from '@mui/material';
+import { type ReactNode, type RefObject, useCallback, useRef } from 'react';
 import type { YoutubeActivity } from '../builder/config/Activity';
 import { ActivityScaffold } from '../builder/shell/ActivityScaffold';
 import { centredFill } from '../builder/shell/centredFill';
 import { LoadErrorView } from '../builder/shell/LoadErrorView';
 import { usePageTheme } from '../builder/shell/PageTheme';
 import { RefreshIndicator } from '../builder/shell/RefreshIndicator';
-import { cssColor } from '../platform/color';
-import { textStyleToCss } from '../platform/fonts';
+import { SnackBarScope, useShowSnackBar } from '../builder/shell/SnackBars';
 import { httpClient } from '../platform/HttpClient';
 import { developerLog } from '../platform/logging';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../platform/state';
@@ -39,7 +38,9 @@ export default function YoutubePage({ activity }: { activity: YoutubeActivity })
     <ActivityScaffold activity={activity}>
       {cubit ? (
         <CubitProvider type={YoutubeListCubit} value={cubit}>
-          <YoutubeVideoList activity={activity} />
+          <SnackBarScope>
+            <YoutubeVideoList activity={activity} />
+          </SnackBarScope>
         </CubitProvider>
       ) : (
         <CentredProgress label="Loading videos" />
@@ -55,10 +56,6 @@ function CentredProgress({ label }: { label: string }) {
     </Box>
   );
 }
-
-type Snack =
-  | { kind: 'loadMoreError'; message: string; key: number }
-  | { kind: 'connectionRestored'; key: number };
 
 /** Scrolling to the end (finger pushing towards it, not an overscroll settling) asks for more. */
 function usePagination(onPaginationTriggered: () => void) {
@@ -81,8 +78,8 @@ export function YoutubeVideoList({ activity }: { activity: YoutubeActivity }) {
   const cubit = useCubit(YoutubeListCubit);
   const state = useCubitState(cubit);
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const [snack, setSnack] = useState<Snack | null>(null);
-  const snacks = useRef(0);
+  const theme = usePageTheme();
+  const showSnackBar = useShowSnackBar();
   const onPaginationTriggered = useCallback(() => {
     developerLog('onPaginationTriggered');
     void cubit.loadMore();
@@ -93,18 +90,23 @@ export function YoutubeVideoList({ activity }: { activity: YoutubeActivity }) {
     if (next instanceof YoutubeListRefreshing) {
       if (scrollRef.current) scrollRef.current.scrollTop = 0;
     } else if (next instanceof YoutubeListLoadMoreError) {
-      setSnack({ kind: 'loadMoreError', message: next.message, key: ++snacks.current });
+      showSnackBar({
+        message: next.message,
+        durationMs: 4000,
+        textStyle: theme.textTheme.titleMedium,
+        textColor: theme.colorScheme.onError,
+        background: theme.colorScheme.error,
+      });
     } else if (next instanceof YoutubeListConnectionRestored) {
-      setSnack({ kind: 'connectionRestored', key: ++snacks.current });
+      showSnackBar({
+        message: 'Network connection restored',
+        durationMs: 20_000,
+        action: { label: 'REFRESH', onPressed: () => void cubit.refresh() },
+      });
     }
   });
 
-  return (
-    <>
-      {buildVideoListContent(state, activity, cubit, scrollRef, onScroll)}
-      <VideoListSnackBar snack={snack} onClose={() => setSnack(null)} cubit={cubit} />
-    </>
-  );
+  return buildVideoListContent(state, activity, cubit, scrollRef, onScroll);
 }
 
 function buildVideoListContent(
@@ -175,64 +177,5 @@ function VideoList({
         )}
       </Box>
     </RefreshIndicator>
-  );
-}
-
-function VideoListSnackBar({
-  snack,
-  onClose,
-  cubit,
-}: {
-  snack: Snack | null;
-  onClose: () => void;
-  cubit: YoutubeListCubit;
-}) {
-  const theme = usePageTheme();
-  const [shown, setShown] = useState(snack);
-  useEffect(() => {
-    if (snack) setShown(snack);
-  }, [snack]);
-  const current = snack ?? shown;
-  if (!current) return null;
-  const close = (_event: unknown, reason?: string) => {
-    if (reason !== 'clickaway') onClose();
-  };
-  return (
-    <Snackbar
-      key={current.key}
-      open={snack !== null}
-      onClose={close}
-      autoHideDuration={current.kind === 'loadMoreError' ? 4000 : 20000}
-      sx={{ position: 'absolute' }}
-    >
-      {current.kind === 'loadMoreError' ? (
-        <SnackbarContent
-          message={current.message}
-          sx={{
-            bgcolor: cssColor(theme.colorScheme.error),
-            '& .MuiSnackbarContent-message': {
-              ...textStyleToCss(theme.textTheme.titleMedium),
-              color: cssColor(theme.colorScheme.onError),
-            },
-          }}
-        />
-      ) : (
-        <SnackbarContent
-          message="Network connection restored"
-          action={
-            <Button
-              color="secondary"
-              size="small"
-              onClick={() => {
-                onClose();
-                void cubit.refresh();
-              }}
-            >
-              REFRESH
-            </Button>
-          }
-        />
-      )}
-    </Snackbar>
   );
 }

@@ -1,34 +1,26 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { parsePodcastFeed } from '../../src/podcast';
-import { createContentServer } from '../contentServer.mjs';
+import { useContentServer } from './testServer.mjs';
 
-let server;
-let origin;
+const server = useContentServer();
 
-beforeAll(async () => {
-  server = createContentServer();
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${server.address().port}`;
-});
-
-afterAll(() => new Promise((resolve) => server.close(resolve)));
-
-const fetchBytes = async (path) => Buffer.from(await (await fetch(origin + path)).arrayBuffer());
+const fetchBytes = async (path) =>
+  Buffer.from(await (await fetch(server.origin + path)).arrayBuffer());
 const feedPath = '/feeds/newplaylist20230115.xml';
 
 describe('the podcast service of the content server', () => {
   it('serves a feed of a dozen episodes whose links are on the server it was reached at', async () => {
-    const response = await fetch(origin + feedPath);
+    const response = await fetch(server.origin + feedPath);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toMatch(/^application\/rss\+xml/);
     const podcast = parsePodcastFeed(new Uint8Array(await response.arrayBuffer()));
 
     expect(podcast.episodes).toHaveLength(12);
-    expect(podcast.podcastCoverUrl).toBe(`${origin}/podcast/cover.png`);
+    expect(podcast.podcastCoverUrl).toBe(`${server.origin}/podcast/cover.png`);
     for (const episode of podcast.episodes) {
-      expect(episode.enclosure.url?.startsWith(`${origin}/podcast/audio/`)).toBe(true);
-      expect(episode.iTunesImageUrl?.startsWith(`${origin}/podcast/images/`)).toBe(true);
+      expect(episode.enclosure.url?.startsWith(`${server.origin}/podcast/audio/`)).toBe(true);
+      expect(episode.iTunesImageUrl?.startsWith(`${server.origin}/podcast/images/`)).toBe(true);
       expect(episode.notes).toMatch(/0:00 .*0:0\d/);
     }
     const [first] = podcast.episodes;
@@ -47,22 +39,22 @@ describe('the podcast service of the content server', () => {
   });
 
   it('answers 304 to a request that carries the current ETag or a later date', async () => {
-    const first = await fetch(origin + feedPath);
+    const first = await fetch(server.origin + feedPath);
     const etag = first.headers.get('etag');
     expect(etag).toMatch(/^"/);
 
-    const byTag = await fetch(origin + feedPath, { headers: { 'If-None-Match': etag } });
-    const byDate = await fetch(origin + feedPath, {
+    const byTag = await fetch(server.origin + feedPath, { headers: { 'If-None-Match': etag } });
+    const byDate = await fetch(server.origin + feedPath, {
       headers: { 'If-Modified-Since': first.headers.get('last-modified') },
     });
-    const stale = await fetch(origin + feedPath, { headers: { 'If-None-Match': '"old"' } });
+    const stale = await fetch(server.origin + feedPath, { headers: { 'If-None-Match': '"old"' } });
     expect([byTag.status, byDate.status, stale.status]).toEqual([304, 304, 200]);
   });
 
   it('serves the same bytes on every start and byte ranges of the audio', async () => {
     const path = '/podcast/audio/episode-03.wav';
     const whole = await fetchBytes(path);
-    const part = await fetch(origin + path, { headers: { Range: 'bytes=40-47' } });
+    const part = await fetch(server.origin + path, { headers: { Range: 'bytes=40-47' } });
     expect(part.status).toBe(206);
     expect(part.headers.get('content-range')).toBe(`bytes 40-47/${whole.length}`);
     expect(Buffer.from(await part.arrayBuffer())).toEqual(whole.subarray(40, 48));

@@ -1,24 +1,20 @@
 // @vitest-environment node
 import { initializeApp } from 'firebase/app';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { downloadUrlOf, listFolder } from '../../src/platform/cloudStorageSdk';
-import { createContentServer } from '../contentServer.mjs';
+import { useContentServer } from './testServer.mjs';
 import { storageFolders } from './storage.mjs';
 
-let server;
+const server = useContentServer();
 let target;
 
-beforeAll(async () => {
-  server = createContentServer();
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+beforeAll(() => {
   const app = initializeApp(
     { apiKey: 'k', appId: '1:1:android:1', projectId: 'demo', storageBucket: 'demo.appspot.com' },
     'storage-test',
   );
-  target = { app, emulatorHost: `127.0.0.1:${server.address().port}` };
+  target = { app, emulatorHost: `127.0.0.1:${server.port}` };
 });
-
-afterAll(() => new Promise((resolve) => server.close(resolve)));
 
 describe('the storage service of the content server, spoken to by the storage SDK', () => {
   it('lists each configured folder page by page', async () => {

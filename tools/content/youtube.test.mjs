@@ -1,20 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { parseVideoPage } from '../../src/youtube/parseVideoPage';
-import { createContentServer } from '../contentServer.mjs';
+import { useContentServer } from './testServer.mjs';
 
-let server;
-let origin;
-
-beforeAll(async () => {
-  server = createContentServer();
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${server.address().port}`;
-});
-
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+const server = useContentServer();
 
 const search = async (params) =>
-  (await fetch(`${origin}/youtube/v3/search?${new URLSearchParams(params)}`)).json();
+  (await fetch(`${server.origin}/youtube/v3/search?${new URLSearchParams(params)}`)).json();
 
 describe('the video service of the content server', () => {
   it('pages through all sample videos by token, the last page short and without one', async () => {
@@ -43,10 +34,10 @@ describe('the video service of the content server', () => {
 
   it('serves video details and the stand-in player script', async () => {
     const details = await (
-      await fetch(`${origin}/youtube/v3/videos?part=snippet&id=dmlvideo002&key=`)
+      await fetch(`${server.origin}/youtube/v3/videos?part=snippet&id=dmlvideo002&key=`)
     ).json();
     expect(details.items[0].snippet.description).toBe('Relaxing music for mothers-to-be, part 2.');
-    const script = await (await fetch(`${origin}/youtube/iframe_api`)).text();
+    const script = await (await fetch(`${server.origin}/youtube/iframe_api`)).text();
     expect(script).toContain('window.YT =');
     expect(script).toContain('"dmlvideo002":{"title":"Mother\'s lullaby 2"');
   });
