@@ -1,4 +1,3 @@
-import './platform/fontFaces';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { settings } from './builder/settings';

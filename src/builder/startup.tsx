@@ -120,9 +120,15 @@ export function launchUi(
   );
   const mount = hooks.mount ?? ((v) => createRoot(document.getElementById('root')!).render(v));
   mount(view);
+  // The home screen draws no text, so the faces' style sheet follows its first page instead of
+  // holding up the first paint.
+  const faces = import('../platform/fontFaces');
   void handOverLaunchScreen().then(() =>
     whenIdle(() => {
-      preloadNextScreenFonts(config);
+      faces.then(
+        () => preloadNextScreenFonts(config),
+        (error: unknown) => developerLog('Font faces not loaded', error),
+      );
       // Ready before the first dialog (consent, an interstitial) that opens after start-up.
       loadModalViews().catch((error: unknown) => developerLog('Dialog views not loaded', error));
     }),

@@ -1,4 +1,5 @@
-// The bundled faces: the browser fetches each file the first time text uses it.
+// The bundled faces: the browser fetches each file the first time text uses it. Start-up loads
+// this sheet after the first page, which draws no text.
 import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
