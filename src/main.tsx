@@ -1,22 +1,5 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { settings } from './builder/settings';
-import { main } from './builder/startup';
-import { parseTestAdsMode } from './platform/ads';
-import { exposeDiagnostics } from './platform/diagnostics';
-import { installPlatform } from './platform/PlatformServices';
-import { registerServiceWorker } from './platform/serviceWorker';
-import { createWebPlatform } from './platform/webPlatform';
-
-installPlatform(createWebPlatform({ testAds: parseTestAdsMode(settings.testAds) }));
-exposeDiagnostics();
-// The dev server renders under StrictMode, so effects that do not clean up show themselves early.
-void main(
-  import.meta.env.DEV
-    ? {
-        mount: (view) =>
-          createRoot(document.getElementById('root')!).render(<StrictMode>{view}</StrictMode>),
-      }
-    : {},
+// Start-up comes in stages fetched together: the UI runtime, then the app. Each is evaluated in a
+// task of its own, so that none of them holds the page for long.
+void Promise.all([import('./uiRuntime'), import('./startApplication')]).then(([, application]) =>
+  application.startApplication(),
 );
-void registerServiceWorker();

@@ -12,24 +12,36 @@ export function injectLaunchScreen(html, markup, script) {
 }
 
 const entryScript = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+const modulePreload = /\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g;
 
 /**
- * index.html whose entry module is fetched at once but run only once the launch screen's
- * background has been drawn, so the first paint never waits for the app's code to run.
+ * index.html whose entry module is fetched and run only once the launch screen has been put on
+ * the screen: the browser's first contentful paint (the background) has been reported, or the
+ * background failed (nothing contentful will come), or 3 s have passed. Without paint timing
+ * the module runs after the background is decoded and the next frame. So the first paint never
+ * waits for the app's code, and no script task precedes it.
  */
 export function deferEntryModule(html, background) {
   const found = entryScript.exec(html);
   if (!found) throw new Error('index.html has no entry module script');
   const src = JSON.stringify(found[1]);
+  // The entry's own imports are fetched with it, not before the first paint.
+  const preloads = [...html.matchAll(modulePreload)].map((m) => m[1]);
+  const fetchImports = preloads.length
+    ? `${JSON.stringify(preloads)}.forEach(function(h){var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=h;document.head.appendChild(l);});`
+    : '';
+  const frame = 'function(){requestAnimationFrame(function(){setTimeout(go,0);});}';
   const painted = background
-    ? `var i=new Image();i.src=${JSON.stringify(background)};i.decode().then(f,f);`
-    : 'f();';
-  const start = `(function(){var f=function(){requestAnimationFrame(function(){setTimeout(function(){import(${src});},0);});};${painted}})();`;
-  return html.replace(
-    found[0],
-    () =>
-      `<link rel="modulepreload" crossorigin fetchpriority="low" href="${found[1]}">\n    <script>${start}</script>`,
-  );
+    ? `var i=new Image();i.src=${JSON.stringify(background)};` +
+      `var p=window.PerformanceObserver,t=p&&p.supportedEntryTypes||[];` +
+      `if(t.indexOf("paint")<0){i.decode().then(${frame},${frame});}else{` +
+      `new p(function(l){if(l.getEntriesByName("first-contentful-paint").length)go();})` +
+      `.observe({type:"paint",buffered:true});i.decode().catch(go);setTimeout(go,3000);}`
+    : 'go();';
+  const start = `(function(){var done=false;var go=function(){if(done)return;done=true;${fetchImports}import(${src});};${painted}})();`;
+  return html
+    .replace(modulePreload, '')
+    .replace(found[0], () => `<script>${start}</script>`);
 }
 
 async function renderLaunchScreen(server) {

@@ -10,17 +10,19 @@ describe('launch screen build step', () => {
     expect(() => injectLaunchScreen('<body></body>', '', '')).toThrow(/marker/);
   });
 
-  it('fetches the entry module at once at low priority and runs it after the background is drawn', () => {
+  it('runs the entry module once the first contentful paint is reported, or the background failed', () => {
     const html =
-      '<head><script type="module" crossorigin src="/assets/index-1.js"></script></head>';
+      '<head><script type="module" crossorigin src="/assets/index-1.js"></script>\n' +
+      '<link rel="modulepreload" crossorigin href="/assets/helper-1.js"></head>';
     const deferred = deferEntryModule(html, '/bg.png');
-    expect(deferred).toContain(
-      '<link rel="modulepreload" crossorigin fetchpriority="low" href="/assets/index-1.js">',
-    );
     expect(deferred).not.toContain('<script type="module"');
+    expect(deferred).not.toContain('<link rel="modulepreload"');
     const script = /<script>(.*)<\/script>/.exec(deferred)?.[1] ?? '';
-    expect(script).toContain('i.src="/bg.png";i.decode().then(f,f)');
+    expect(script).toContain('i.src="/bg.png"');
+    expect(script).toContain('getEntriesByName("first-contentful-paint")');
+    expect(script).toContain('i.decode().catch(go)');
     expect(script).toContain('import("/assets/index-1.js")');
+    expect(script).toContain('["/assets/helper-1.js"].forEach(');
     expect(() => deferEntryModule('<head></head>', undefined)).toThrow(/entry module/);
   });
 });

@@ -1,4 +1,5 @@
 import { createStore, Provider as JotaiProvider } from 'jotai';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import {
   crashReporter,
@@ -94,6 +95,16 @@ export function runApplication(
   );
 }
 
+/**
+ * Renders the root view into the page's root element as a transition, so the first render is
+ * done in short slices between which the browser stays responsive (the launch screen covers the
+ * page until it is drawn).
+ */
+function mountRoot(view: React.ReactNode): void {
+  const root = createRoot(document.getElementById('root')!);
+  startTransition(() => root.render(view));
+}
+
 export function launchUi(
   config: AppConfig,
   startupState: StartupState,
@@ -118,7 +129,7 @@ export function launchUi(
       <App config={config} startupState={startupState} />
     </JotaiProvider>
   );
-  const mount = hooks.mount ?? ((v) => createRoot(document.getElementById('root')!).render(v));
+  const mount = hooks.mount ?? mountRoot;
   mount(view);
   // The home screen draws no text, so the faces' style sheet follows its first page instead of
   // holding up the first paint.

@@ -1,0 +1,27 @@
+import { startTransition, StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { settings } from './builder/settings';
+import { main } from './builder/startup';
+import { parseTestAdsMode } from './platform/ads';
+import { exposeDiagnostics } from './platform/diagnostics';
+import { installPlatform } from './platform/PlatformServices';
+import { registerServiceWorker } from './platform/serviceWorker';
+import { createWebPlatform } from './platform/webPlatform';
+
+/** Builds the platform layers and runs the app's start-up. */
+export function startApplication(): void {
+  installPlatform(createWebPlatform({ testAds: parseTestAdsMode(settings.testAds) }));
+  exposeDiagnostics();
+  // The dev server renders under StrictMode, so effects that do not clean up show themselves early.
+  void main(
+    import.meta.env.DEV
+      ? {
+          mount: (view) => {
+            const root = createRoot(document.getElementById('root')!);
+            startTransition(() => root.render(<StrictMode>{view}</StrictMode>));
+          },
+        }
+      : {},
+  );
+  void registerServiceWorker();
+}
