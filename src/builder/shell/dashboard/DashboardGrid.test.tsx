@@ -96,6 +96,55 @@ describe('DashboardGrid', () => {
     expect(answers).toEqual([true, true]);
   });
 
+  it('lays cells with a height along the columns out in widths of the grid, without measuring it', async () => {
+    vi.stubGlobal('CSS', { supports: (property: string, value: string) => value === '1cqw' });
+    const observed = vi.fn();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe = observed;
+        disconnect() {}
+      },
+    );
+    const wide = new TestItem('Wide', new TileSize(2, 1.5));
+    const left = new TestItem('Left', new TileSize(1, 1));
+    const right = new TestItem('Right', new TileSize(1, 2));
+    const below = new TestItem('Below', new TileSize(1, 1));
+    render(<DashboardGrid widgets={[wide, left, right, below]} columns={2} />);
+
+    // As the style declaration writes the length back.
+    const units = (n: number) => {
+      const probe = document.createElement('div');
+      probe.style.top = `calc(${n} * 100cqw / 2)`;
+      return probe.style.top;
+    };
+    expect(position('Wide')).toEqual(['0%', units(0), '1']);
+    expect(cellOf('Wide').style.height).toBe(units(1.5));
+    expect(position('Left')).toEqual(['0%', units(1.5), '2']);
+    expect(position('Right')).toEqual(['50%', units(1.5), '3']);
+    expect(position('Below')).toEqual(['0%', units(2.5), '4']);
+    expect(screen.getByRole('list').style.height).toBe(units(3.5));
+    expect(observed).not.toHaveBeenCalled();
+
+    await userEvent.click(screen.getByText('Wide'));
+    expect(position('Left')).toEqual(['0%', units(0), '1']);
+  });
+
+  it('measures the grid when a cell fits its content, even where widths of the grid can be used', () => {
+    vi.stubGlobal('CSS', { supports: () => true });
+    render(
+      <DashboardGrid
+        widgets={[
+          new TestItem('Title', TileSize.fit(2), 40),
+          new TestItem('Card', new TileSize(1, 1)),
+        ]}
+        columns={2}
+      />,
+    );
+    expect(position('Card')).toEqual(['0%', '40px', '2']);
+    expect(cellOf('Card').style.height).toBe('100px');
+  });
+
   it('starts again from the full list when given a new list', async () => {
     const a = new TestItem('A', new TileSize(1, 1));
     const b = new TestItem('B', new TileSize(1, 1));

@@ -79,10 +79,25 @@ function cellKeys(widgets: readonly DashboardItem[]): string[] {
 
 const percent = (part: number, whole: number) => (whole > 0 ? `${(part / whole) * 100}%` : 0);
 
+/**
+ * Whether lengths can be given in widths of the grid (container query units). Then a grid whose
+ * cells all have a height along the columns is laid out by the browser from its own width, with
+ * no measuring before the first paint (which would force a layout in the middle of the commit).
+ */
+const supportsContainerUnits = () =>
+  typeof CSS !== 'undefined' &&
+  typeof CSS.supports === 'function' &&
+  CSS.supports('height', '1cqw');
+
+/** A length of `n` column widths in a grid of `columns`, measured by the browser. */
+const columnUnits = (n: number, columns: number) => `calc(${n} * 100cqw / ${Math.max(1, columns)})`;
+
 interface GridCellProps {
   readonly cellKey: string;
   readonly placement: CellPlacement;
   readonly columns: number;
+  /** Placement in column widths, left to the browser (no cell fits its content). */
+  readonly inUnits: boolean;
   readonly fit: boolean;
   readonly index: number;
   readonly count: number;
@@ -94,6 +109,7 @@ function GridCell({
   cellKey,
   placement,
   columns,
+  inUnits,
   fit,
   index,
   count,
@@ -108,8 +124,8 @@ function GridCell({
     // Widths in percent hold before the grid's width is first measured.
     left: percent(placement.column, columns),
     width: percent(placement.span, columns),
-    top: placement.y,
-    height: fit ? undefined : placement.height,
+    top: inUnits ? columnUnits(placement.y, columns) : placement.y,
+    height: fit ? undefined : inUnits ? columnUnits(placement.height, columns) : placement.height,
   };
   return (
     <div
@@ -146,9 +162,11 @@ const StaggeredGrid = memo(function StaggeredGrid({ initialWidgets, columns }: S
     return true;
   }, []);
 
+  const [containerUnits] = useState(supportsContainerUnits);
+  const inUnits = containerUnits && tiles.every((tile) => tile.along !== undefined);
   const container = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
-  useSizeObserver(container, (size) => setWidth(size.width));
+  useSizeObserver(container, (size) => setWidth(size.width), !inUnits);
 
   const [fitHeights, setFitHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
   const onFitHeight = useCallback((key: string, height: number) => {
@@ -157,38 +175,48 @@ const StaggeredGrid = memo(function StaggeredGrid({ initialWidgets, columns }: S
     );
   }, []);
 
-  const columnWidth = columns > 0 ? width / columns : 0;
+  // In column units the layout is the same at every width.
+  const columnWidth = inUnits ? 1 : columns > 0 ? width / columns : 0;
   const layout = useMemo(
     () => layoutStaggered(tiles, columns, columnWidth, (i) => fitHeights.get(keys[i] ?? '') ?? 0),
     [tiles, columns, columnWidth, fitHeights, keys],
   );
 
+  const list = (
+    <div
+      ref={container}
+      role="list"
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: inUnits ? columnUnits(layout.extent, columns) : layout.extent,
+      }}
+    >
+      {widgets.map((item, index) => {
+        const key = keys[index] as string;
+        const placement = layout.placements[index] as CellPlacement;
+        return (
+          <GridCell
+            key={key}
+            cellKey={key}
+            placement={placement}
+            columns={columns}
+            inUnits={inUnits}
+            fit={item.staggeredTile.along === undefined}
+            index={index}
+            count={widgets.length}
+            onFitHeight={onFitHeight}
+          >
+            {item.build()}
+          </GridCell>
+        );
+      })}
+    </div>
+  );
+
   return (
     <DashboardNotificationContext.Provider value={onNotification}>
-      <div
-        ref={container}
-        role="list"
-        style={{ position: 'relative', width: '100%', height: layout.extent }}
-      >
-        {widgets.map((item, index) => {
-          const key = keys[index] as string;
-          const placement = layout.placements[index] as CellPlacement;
-          return (
-            <GridCell
-              key={key}
-              cellKey={key}
-              placement={placement}
-              columns={columns}
-              fit={item.staggeredTile.along === undefined}
-              index={index}
-              count={widgets.length}
-              onFitHeight={onFitHeight}
-            >
-              {item.build()}
-            </GridCell>
-          );
-        })}
-      </div>
+      {inUnits ? <div style={{ width: '100%', containerType: 'inline-size' }}>{list}</div> : list}
     </DashboardNotificationContext.Provider>
   );
 });
