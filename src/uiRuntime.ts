@@ -1,4 +1,3 @@
-// The UI runtime the first page is drawn with. Start-up loads it ahead of the app's own code so
-// that the two are compiled and evaluated in separate tasks.
-export { createRoot } from 'react-dom/client';
+// The Material components' core the first page is drawn with. Start-up loads it beside the app's
+// own code so that the two are evaluated in separate tasks.
 export { Box, ButtonBase, createTheme, CssBaseline, styled, ThemeProvider } from '@mui/material';

@@ -8,7 +8,7 @@ import {
   type CrashScope,
 } from '../platform/crashReporter';
 import { DefaultCacheManager } from '../platform/DefaultCacheManager';
-import { whenIdle } from '../platform/idle';
+import { nextTask, onFirstInput, whenIdle } from '../platform/idle';
 import { loadModalViews } from '../platform/navigation';
 import { developerLog, setDebugPrint } from '../platform/logging';
 import { platform } from '../platform/PlatformServices';
@@ -67,6 +67,7 @@ export interface StartupHooks {
 export async function main(hooks: StartupHooks = {}): Promise<void> {
   const startupState = new StartupState();
   DefaultCacheManager.configureInstance({ budgetBytes: settings.fileCacheBudgetMb * 1024 * 1024 });
+  await nextTask();
   const config = buildAppConfig();
   await startApp(config, startupState, hooks);
 }
@@ -140,9 +141,12 @@ export function launchUi(
         () => preloadNextScreenFonts(config),
         (error: unknown) => developerLog('Font faces not loaded', error),
       );
-      // Ready before the first dialog (consent, an interstitial) that opens after start-up.
-      loadModalViews().catch((error: unknown) => developerLog('Dialog views not loaded', error));
     }),
   );
+  // The home screen opens no dialog by itself: their views are fetched once the user acts, ahead
+  // of the first dialog that follows (a dialog opened before they are in fetches them itself).
+  onFirstInput(() => {
+    loadModalViews().catch((error: unknown) => developerLog('Dialog views not loaded', error));
+  });
   startAnalytics(config);
 }

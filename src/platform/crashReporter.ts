@@ -1,6 +1,7 @@
 import type * as SentryModule from '@sentry/browser';
 import type * as SentrySdkModule from './sentrySdk';
 import type { BrowserOptions, ErrorEvent, EventHint } from '@sentry/browser';
+import { nextTask } from './idle';
 import { developerLog } from './logging';
 import { platform } from './PlatformServices';
 import type { NavigatorObserver, Route } from './navigation';
@@ -70,6 +71,8 @@ export function createSentryCrashReporter(extra: SentryCrashReporterOptions = {}
       } catch (error) {
         developerLog('Crash reporting failed to start', error);
       }
+      // The app starts in a task of its own, not in the one that started the SDK.
+      await nextTask();
       await appRunner();
     },
 

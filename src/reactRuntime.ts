@@ -1,0 +1,3 @@
+// The UI library's runtime. Start-up loads it beside the rest so that it is evaluated in a task
+// of its own.
+export { createRoot } from 'react-dom/client';
