@@ -122,3 +122,19 @@ test('the home screen fetches no font of its own; once it is idle it preloads th
   await expect(page.getByRole('heading', { name: 'Dormelune & Wallpapers' })).toBeVisible();
   await expect.poll(() => fonts.length).toBeGreaterThan(2);
 });
+
+test('when the app code cannot be fetched at start, the page loads again and the app starts', async ({
+  page,
+}) => {
+  const appChunk = /\/assets\/startApplication-[^/]+\.js$/;
+  let aborted = 0;
+  await page.route(appChunk, (route) => {
+    aborted++;
+    return aborted === 1 ? route.abort('internetdisconnected') : route.continue();
+  });
+  await page.goto('/');
+  await expect(launchScreen(page)).toBeVisible();
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 10_000 });
+  await expect(launchScreen(page)).toHaveCount(0);
+  expect(aborted).toBe(2);
+});
