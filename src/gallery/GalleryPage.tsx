@@ -4,7 +4,12 @@ import type { GalleryActivity } from '../builder/config/Activity';
 import { ActivityScaffold } from '../builder/shell/ActivityScaffold';
 import { LoadErrorView } from '../builder/shell/LoadErrorView';
 import { usePageTheme } from '../builder/shell/PageTheme';
-import { SnackBarScope, useShowSnackBar } from '../builder/shell/SnackBars';
+import {
+  connectionRestoredSnackBar,
+  loadMoreErrorSnackBar,
+  SnackBarScope,
+  useShowSnackBar,
+} from '../builder/shell/SnackBars';
 import { centredFill } from '../builder/shell/centredFill';
 import { developerLog } from '../platform/logging';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../platform/state';
@@ -79,19 +84,9 @@ function GalleryContent({ activity }: { activity: GalleryActivity }) {
       if (scrollRef.current) scrollRef.current.scrollTop = 0;
       lastScrollTop.current = 0;
     } else if (next instanceof GalleryLoadMoreError) {
-      showSnackBar({
-        message: next.message,
-        durationMs: 4000,
-        textStyle: theme.textTheme.titleMedium,
-        textColor: theme.colorScheme.onError,
-        background: theme.colorScheme.error,
-      });
+      showSnackBar(loadMoreErrorSnackBar(next.message, theme));
     } else if (next instanceof GalleryConnectionRestored) {
-      showSnackBar({
-        message: 'Network connection restored',
-        durationMs: 20_000,
-        action: { label: 'REFRESH', onPressed: () => void cubit.refresh() },
-      });
+      showSnackBar(connectionRestoredSnackBar(() => void cubit.refresh()));
     }
   });
 

@@ -6,7 +6,12 @@ import { centredFill } from '../builder/shell/centredFill';
 import { LoadErrorView } from '../builder/shell/LoadErrorView';
 import { usePageTheme } from '../builder/shell/PageTheme';
 import { RefreshIndicator } from '../builder/shell/RefreshIndicator';
-import { SnackBarScope, useShowSnackBar } from '../builder/shell/SnackBars';
+import {
+  connectionRestoredSnackBar,
+  loadMoreErrorSnackBar,
+  SnackBarScope,
+  useShowSnackBar,
+} from '../builder/shell/SnackBars';
 import { httpClient } from '../platform/HttpClient';
 import { developerLog } from '../platform/logging';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../platform/state';
@@ -90,19 +95,9 @@ export function YoutubeVideoList({ activity }: { activity: YoutubeActivity }) {
     if (next instanceof YoutubeListRefreshing) {
       if (scrollRef.current) scrollRef.current.scrollTop = 0;
     } else if (next instanceof YoutubeListLoadMoreError) {
-      showSnackBar({
-        message: next.message,
-        durationMs: 4000,
-        textStyle: theme.textTheme.titleMedium,
-        textColor: theme.colorScheme.onError,
-        background: theme.colorScheme.error,
-      });
+      showSnackBar(loadMoreErrorSnackBar(next.message, theme));
     } else if (next instanceof YoutubeListConnectionRestored) {
-      showSnackBar({
-        message: 'Network connection restored',
-        durationMs: 20_000,
-        action: { label: 'REFRESH', onPressed: () => void cubit.refresh() },
-      });
+      showSnackBar(connectionRestoredSnackBar(() => void cubit.refresh()));
     }
   });
 

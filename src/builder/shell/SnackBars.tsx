@@ -2,6 +2,7 @@ import { Button, Snackbar, SnackbarContent } from '@mui/material';
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
 import { type Color, cssColor } from '../../platform/color';
 import { type TextStyle, textStyleToCss } from '../../platform/fonts';
+import type { ThemeData } from '../themes';
 import { usePageTheme } from './PageTheme';
 
 export interface SnackBarAction {
@@ -17,6 +18,26 @@ export interface SnackBarSpec {
   readonly textStyle?: TextStyle;
   readonly textColor?: Color;
   readonly background?: Color;
+}
+
+/** A list's failed load of its next page: the error text in the theme's error colours, 4 s. */
+export function loadMoreErrorSnackBar(message: string, theme: ThemeData): SnackBarSpec {
+  return {
+    message,
+    durationMs: 4000,
+    textStyle: theme.textTheme.titleMedium,
+    textColor: theme.colorScheme.onError,
+    background: theme.colorScheme.error,
+  };
+}
+
+/** The network is back: offers to reload the list, for 20 s. */
+export function connectionRestoredSnackBar(refresh: () => void): SnackBarSpec {
+  return {
+    message: 'Network connection restored',
+    durationMs: 20_000,
+    action: { label: 'REFRESH', onPressed: refresh },
+  };
 }
 
 type ShowSnackBar = (spec: SnackBarSpec) => void;
