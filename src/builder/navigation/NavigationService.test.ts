@@ -95,6 +95,31 @@ describe('NavigationService.navigate', () => {
     expect(proceed).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['the list changes after a listener took over', 'list'],
+    ['proceed fails', 'proceed'],
+  ] as const)('completes a navigation once when %s', async (_name, fault) => {
+    const service = NavigationService.instance;
+    const holder = new Listener('holder', fault === 'list');
+    const adder = new Listener('adder', false);
+    if (fault === 'list') {
+      adder.interceptNavigation = async () => {
+        service.listeners.push(new Listener('late', false));
+        return false;
+      };
+    }
+    service.listeners.push(holder, adder);
+    const proceed = vi.fn(() => {
+      if (fault === 'proceed') throw new Error('push failed');
+    });
+    await service.navigate(testPodcast(), proceed);
+    holder.completeLater?.();
+    expect(crash.reports).toHaveLength(1);
+    expect(proceed).toHaveBeenCalledOnce();
+    expect(holder.log.filter((l) => l.includes('navigated'))).toHaveLength(1);
+    expect(analytics.events.map((e) => e.eventId)).toEqual(['v3-navigation']);
+  });
+
   it('openFromDrawer closes the drawer entry first, then pushes the route', async () => {
     const nav = new NavigatorState({
       routes: new Map([

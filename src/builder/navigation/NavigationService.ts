@@ -28,10 +28,18 @@ export class NavigationService {
   }
 
   async navigate(destination: Activity, proceed: () => void): Promise<void> {
+    // A listener that took the navigation over may still complete it after the walk failed and
+    // completed it here: the first completion is the only one.
+    let completed = false;
     const complete = () => {
-      void logEvent('v3-navigation', { to: destination.typeName });
-      for (const listener of this.listeners) listener.onNavigated(destination);
-      proceed();
+      if (completed) return;
+      completed = true;
+      try {
+        void logEvent('v3-navigation', { to: destination.typeName });
+        for (const listener of this.listeners) listener.onNavigated(destination);
+      } finally {
+        proceed();
+      }
     };
     try {
       const walked = [...this.listeners];
@@ -46,13 +54,14 @@ export class NavigationService {
     } catch (error) {
       await crashReporter()
         .captureException(error, {
+          stackTrace: error instanceof Error ? error.stack : undefined,
           hint: { exception: `Error when navigating to ${destination.typeName}` },
         })
         .catch(() => undefined);
       try {
         complete();
       } catch {
-        // a failing proceed has been reported once already
+        // a completion that failed has been reported above
       }
     }
   }
