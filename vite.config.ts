@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { launchScreenPlugin } from './tools/launchScreen.mjs';
 import { precacheManifestPlugin } from './tools/precacheManifest.mjs';
+import { placeholderSigningKey } from './tools/content/usage.mjs';
 
 // Settings that point at the local content server default to the port it is started on,
 // so a fresh checkout works offline.
@@ -14,6 +15,8 @@ process.env.VITE_CONTENT_BASE_URL ??= contentBase;
 if (process.env.CONTENT_PORT) {
   process.env.VITE_YOUTUBE_API_ORIGIN ??= contentBase;
   process.env.VITE_YOUTUBE_IFRAME_API_URL ??= `${contentBase}/youtube/iframe_api`;
+  // A key the content server knows, so that these builds send impression reports it accepts.
+  process.env.VITE_USAGE_SERVICE_SIGNING_KEY ??= placeholderSigningKey;
 }
 
 export default defineConfig({

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHttpClient } from '../../platform/HttpClient';
+import { clearDeveloperLog, developerLogEntries } from '../../platform/logging';
 import { testPodcast } from '../../testing/activities';
 import { useFakePlatform, type FakePlatform } from '../../testing/fakePlatform';
 import { UsageService } from '../analytics/UsageService';
@@ -123,12 +124,9 @@ describe('InterstitialAdManager', () => {
   });
 
   it('is vetoed by the usage service while its reply says interstitials are off', async () => {
-    const usage = new UsageService(
-      manager ?? { minIntervalMs: 0 },
-      new UsageServiceConfig('h', 'c', 'k', true),
-    );
-    usage.isEnabled = false;
     await started();
+    const usage = UsageService.start(manager, new UsageServiceConfig('h', 'c', 'k', true));
+    usage.isEnabled = false;
     expect((await ask()).shown).toBe(false);
     usage.isEnabled = true;
     expect((await ask()).shown).toBe(true);
@@ -161,6 +159,39 @@ describe('InterstitialAdManager', () => {
       expect(complete).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('drops a completion still held from an earlier ad at the next ask', async () => {
+    await started(2, [unity]);
+    const held = await ask();
+    expect(held.shown).toBe(true);
+    expect((await ask()).shown).toBe(false); // within the interval
+    fakes.unityAds.lastShow!.onComplete?.('Interstitial_Android');
+    expect(held.complete).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an AdMob interstitial at its impression', 'admob', 'adMobInterstitial'],
+    ['a Unity interstitial at a click', 'unity', 'unityInterstitial'],
+  ] as const)('reports %s to analytics and to the usage service', async (_n, network, name) => {
+    await started(2, [network === 'admob' ? admob : unity]);
+    UsageService.start(manager, new UsageServiceConfig('usage.example.com', 'c', '0a1b2c3d', true));
+    expect((await ask()).shown).toBe(true);
+    clearDeveloperLog();
+    if (network === 'admob') {
+      fakes.adMob.interstitials[0]!.handle.fullScreenContentCallback.onAdImpression?.();
+      expect(developerLogEntries().map((e) => e.message)).toEqual([
+        'Admob interstitial imp InterstitialAd(adUnitId: unit) loaded: null',
+      ]);
+    } else {
+      fakes.unityAds.lastShow!.onClick?.('Interstitial_Android');
+    }
+    const reports = () => fakes.http.requests.filter((r) => r.url.includes('/v3/event/'));
+    await vi.waitFor(() => expect(reports()).toHaveLength(1));
+    expect(new URL(reports()[0]!.url).searchParams.get('n')).toBe(network);
+    expect(fakes.analytics.events.map((e) => [e.eventId, e.parameters])).toEqual([
+      ['v3-imp-interstitial-ad', { name }],
+    ]);
+  });
 
   it('logs the impression before the navigation it held', async () => {
     await started(2, [admob]);

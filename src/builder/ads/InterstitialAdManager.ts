@@ -14,7 +14,8 @@ import { randomBetween } from './randomBetween';
 /** Decides at each navigation whether an interstitial is shown first, and holds the navigation. */
 export class InterstitialAdManager extends NavigationListener implements InterstitialHost {
   readonly providers: InterstitialAdConfig[] = [];
-  minIntervalMs: number | null = 0;
+  private intervalMs: number | null = 0;
+  private intervalGiven = false;
   pendingDismiss: (() => void) | null = null;
   lastShownAtMs = 0;
   lastShownProvider: InterstitialAdConfig | null = null;
@@ -24,6 +25,21 @@ export class InterstitialAdManager extends NavigationListener implements Interst
 
   constructor(private readonly random: () => number = Math.random) {
     super();
+  }
+
+  /** Least time between two interstitials; set by the usage service's ping reply. */
+  get minIntervalMs(): number | null {
+    return this.intervalMs;
+  }
+
+  set minIntervalMs(value: number | null) {
+    this.intervalMs = value;
+    this.intervalGiven = true;
+  }
+
+  /** The start-up interval, unless a ping reply has given one already (it may come first). */
+  setFirstInterval(value: number): void {
+    if (!this.intervalGiven) this.intervalMs = value;
   }
 
   markReady(): void {
@@ -48,8 +64,11 @@ export class InterstitialAdManager extends NavigationListener implements Interst
   runPendingDismiss(): void {
     const pending = this.pendingDismiss;
     if (!pending) return;
-    this.pendingDismiss = null;
-    pending();
+    try {
+      pending();
+    } finally {
+      if (this.pendingDismiss === pending) this.pendingDismiss = null;
+    }
   }
 
   override async interceptNavigation(

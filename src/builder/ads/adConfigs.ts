@@ -177,11 +177,6 @@ export class UnityInterstitialConfig extends InterstitialAdConfig {
       },
     });
   }
-
-  /** Starts the Unity SDK for this setting (without waiting). */
-  startSdk(): void {
-    void initUnityAds();
-  }
 }
 
 export abstract class BannerAdConfig extends AdConfig {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeUmpOutdate } from '../../platform/ads';
-import { FakeHttpClient } from '../../platform/HttpClient';
+import { FakeHttpClient, type FakeReply } from '../../platform/HttpClient';
 import { useFakePlatform, type FakePlatform } from '../../testing/fakePlatform';
 import type { AppConfig } from '../config/AppConfig';
 import { buildAppConfig } from '../generated/config';
@@ -13,7 +13,7 @@ import {
   UnityInterstitialConfig,
 } from './adConfigs';
 import { BannerAdManager } from './BannerAdManager';
-import { initAds } from './initAds';
+import { initAds, startedAds } from './initAds';
 import { InterstitialAdManager } from './InterstitialAdManager';
 import { NativeAdRegistry } from './NativeAdRegistry';
 
@@ -29,6 +29,7 @@ beforeEach(() => {
   fakes = useFakePlatform({ http: new FakeHttpClient(() => ({ body: '{}' })) }) as FakePlatform;
   printed = [];
   vi.spyOn(console, 'log').mockImplementation((m: unknown) => void printed.push(String(m)));
+  return () => vi.useRealTimers();
 });
 
 const interstitialManager = () =>
@@ -87,12 +88,37 @@ describe('initAds', () => {
     vi.useFakeTimers();
     fakes.adMob.initializeResult = () => new Promise(() => {});
     const done = initAds(buildAppConfig());
-    await vi.advanceTimersByTimeAsync(3000);
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(printed).not.toContain(':::Admob initialize timeout:::');
+    expect(BannerAdManager.instance.banners).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
     await done;
-    vi.useRealTimers();
     expect(printed).toContain(':::Admob initialize timeout:::');
     expect(BannerAdManager.instance.banners).toHaveLength(2);
   });
+
+  it.each(['before', 'after'])(
+    'keeps the interval of a ping reply that arrives %s the start-up interval is set',
+    async (order) => {
+      let answer!: (reply: FakeReply) => void;
+      fakes.http.handler = () => new Promise((resolve) => (answer = resolve));
+      let finishAdMobStart!: () => void;
+      fakes.adMob.initializeResult = () =>
+        new Promise((resolve) => (finishAdMobStart = () => resolve({ adapterStatuses: {} })));
+      const reply = () => answer({ body: JSON.stringify({ interstitialDelay: 300000 }) });
+      const done = initAds(buildAppConfig());
+      await vi.waitFor(() => expect(fakes.adMob.calls).toContain('initialize'));
+      if (order === 'before') reply();
+      await vi.waitFor(() => expect(startedAds()!.usage.pingPending).toBe(order === 'before'));
+      finishAdMobStart();
+      await done;
+      expect(interstitialManager()!.minIntervalMs).toBe(order === 'before' ? 300000 : 120000);
+      if (order === 'after') reply();
+      await vi.waitFor(() => expect(startedAds()!.usage.pingPending).toBe(true));
+      expect(interstitialManager()!.minIntervalMs).toBe(300000);
+      expect(startedAds()!.interstitials).toBe(interstitialManager());
+    },
+  );
 
   it('prints each adapter of the AdMob start', async () => {
     fakes.adMob.initializeResult = async () => ({

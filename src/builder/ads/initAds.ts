@@ -20,12 +20,29 @@ export class ExtraAdsListener extends NavigationListener {
 
 let deviceSdkLevel: Promise<number | null> | null = null;
 
+/** What `initAds` made; they live for the run. */
+export interface StartedAds {
+  readonly interstitials: InterstitialAdManager;
+  readonly extraAds: ExtraAdsListener;
+  readonly usage: UsageService;
+}
+
+let started: StartedAds | null = null;
+
+/** The ad objects of this run, once `initAds` has made them. */
+export function startedAds(): StartedAds | null {
+  return started;
+}
+
 /** Ads, consent and usage start-up; never fails to its caller. */
 export async function initAds(config: AppConfig): Promise<void> {
   try {
     const interstitials = new InterstitialAdManager();
-    new ExtraAdsListener();
-    new UsageService(interstitials, config.usageService);
+    started = {
+      interstitials,
+      extraAds: new ExtraAdsListener(),
+      usage: UsageService.start(interstitials, config.usageService),
+    };
 
     deviceSdkLevel ??= platform().device.androidSdkLevel();
     const level = await deviceSdkLevel;
@@ -46,7 +63,7 @@ export async function initAds(config: AppConfig): Promise<void> {
     if (config.interstitialAds.length > 0) {
       interstitials.providers.push(...config.interstitialAds);
       NavigationService.instance.listeners.push(interstitials);
-      interstitials.minIntervalMs = firstInterstitialIntervalMs;
+      interstitials.setFirstInterval(firstInterstitialIntervalMs);
       interstitials.markReady();
       interstitials.initProviders();
     }
@@ -73,9 +90,10 @@ export async function initAds(config: AppConfig): Promise<void> {
   }
 }
 
-/** Forgets the device information read once per run (tests). */
+/** Forgets the device information read once per run and what was made (tests). */
 export function resetAdsDeviceInfo(): void {
   deviceSdkLevel = null;
+  started = null;
 }
 
 registerSingleton(resetAdsDeviceInfo);

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAppLifecycle } from '../../platform/appLifecycle';
 import { FakeHttpClient, type FakeReply } from '../../platform/HttpClient';
+import { clearDeveloperLog, developerLogEntries } from '../../platform/logging';
 import { useFakePlatform } from '../../testing/fakePlatform';
 import { UsageServiceConfig } from '../config/records';
 import { signRequest } from './signRequest';
-import { UsageService, usageServiceOrigin } from './UsageService';
+import { UsageService, unsignedReportsText, usageServiceOrigin } from './UsageService';
 
 const clientId = '00000000-0000-4000-8000-000000000000';
 const config = (enabled = true) =>
@@ -33,7 +34,7 @@ async function settle() {
 
 describe('UsageService ping', () => {
   it('pings at creation, marks the first ping and the first after a pause, in order', async () => {
-    const service = new UsageService({ minIntervalMs: 120000 }, config());
+    const service = UsageService.start({ minIntervalMs: 120000 }, config());
     await settle();
     expect(UsageService.instance).toBe(service);
     expect(http.requests[0]!.url.startsWith('https://usage.example.com/v3/ping/?')).toBe(true);
@@ -60,7 +61,7 @@ describe('UsageService ping', () => {
   });
 
   it('pings again 30 minutes after each ping, with one ping pending at most', async () => {
-    const service = new UsageService({ minIntervalMs: 0 }, config());
+    const service = UsageService.start({ minIntervalMs: 0 }, config());
     await settle();
     await service.ping();
     expect(http.requests).toHaveLength(2);
@@ -72,7 +73,7 @@ describe('UsageService ping', () => {
 
   it('re-arms after a failed ping and keeps what it had', async () => {
     reply = new TypeError('offline');
-    const service = new UsageService({ minIntervalMs: 120000 }, config());
+    const service = UsageService.start({ minIntervalMs: 120000 }, config());
     await settle();
     expect(service.isEnabled).toBe(true);
     expect(service.pingPending).toBe(true);
@@ -99,7 +100,7 @@ describe('UsageService ping', () => {
     reply = { body: JSON.stringify(body) };
     const manager = { minIntervalMs: 120000 as number | null };
     const splash: number[] = [];
-    const service = new UsageService(manager, config(false));
+    const service = UsageService.start(manager, config(false));
     service.splashDelays.subscribe((v) => splash.push(v));
     await service.ping();
     expect({ isEnabled: service.isEnabled, minIntervalMs: manager.minIntervalMs, splash }).toEqual(
@@ -109,7 +110,7 @@ describe('UsageService ping', () => {
 
   it('adds a splash delay drawn between the two bounds', async () => {
     reply = { body: JSON.stringify({ splashDelayMin: 1000, splashDelayMax: 3000 }) };
-    const service = new UsageService({ minIntervalMs: 0 }, config(false));
+    const service = UsageService.start({ minIntervalMs: 0 }, config(false));
     const splash: number[] = [];
     service.splashDelays.subscribe((v) => splash.push(v));
     await service.ping();
@@ -119,7 +120,7 @@ describe('UsageService ping', () => {
   });
 
   it('does nothing when switched off: no ping, no lifecycle, no reports, no veto', async () => {
-    const service = new UsageService({ minIntervalMs: 0 }, config(false));
+    const service = UsageService.start({ minIntervalMs: 0 }, config(false));
     await settle();
     lifecycle.resume();
     await service.reportAdImpression('admob');
@@ -137,7 +138,7 @@ describe('UsageService impression report', () => {
   });
 
   it('sends the signed report with its parameters in order', async () => {
-    const service = new UsageService({ minIntervalMs: 0 }, config());
+    const service = UsageService.start({ minIntervalMs: 0 }, config());
     await settle();
     await service.reportAdImpression('unity');
     const url = http.requests[1]!.url;
@@ -151,6 +152,22 @@ describe('UsageService impression report', () => {
       ['_s', 'Aw5rWSzdSfXm3UUG7zBMAO9vO1g'],
     ]);
     expect(printed).toContain(`Report url -> ${url}`);
+  });
+});
+
+describe('UsageService without a signing key', () => {
+  it('says so once at start and sends no reports, without an error per report', async () => {
+    clearDeveloperLog();
+    const service = UsageService.start(
+      { minIntervalMs: 0 },
+      new UsageServiceConfig('usage.example.com', clientId, '', true),
+    );
+    await settle();
+    await service.reportAdImpression('admob');
+    await service.reportAdImpression('unity');
+    expect(developerLogEntries().map((e) => e.message)).toEqual([unsignedReportsText]);
+    expect(http.requests.map((r) => new URL(r.url).pathname)).toEqual(['/v3/ping/']);
+    expect(printed.filter((line) => /error/i.test(line))).toEqual([]);
   });
 });
 

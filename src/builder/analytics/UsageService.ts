@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { httpClient } from '../../platform/HttpClient';
-import { errorText, print } from '../../platform/logging';
+import { developerLog, errorText, print } from '../../platform/logging';
 import { platform, registerSingleton } from '../../platform/PlatformServices';
 import { randomBetween } from '../ads/randomBetween';
 import type { UsageServiceConfig } from '../config/records';
@@ -14,6 +14,9 @@ export interface InterstitialIntervalOwner {
 export type LifecycleState = 'paused' | 'resumed';
 
 const pingIntervalMs = 30 * 60 * 1000;
+
+export const unsignedReportsText =
+  'Usage service: no signing key is set (VITE_USAGE_SERVICE_SIGNING_KEY), so no impression reports are sent.';
 
 /**
  * The origin the service's addresses are built on: https on a bare configured host (default
@@ -42,14 +45,30 @@ export class UsageService {
     readonly interstitialManager: InterstitialIntervalOwner,
     readonly config: UsageServiceConfig,
     private readonly now: () => number = Date.now,
-  ) {
-    UsageService.single = this;
+  ) {}
+
+  /**
+   * Makes `UsageService.instance`, observes the app lifecycle and pings at once when the service
+   * is used.
+   */
+  static start(
+    interstitialManager: InterstitialIntervalOwner,
+    config: UsageServiceConfig,
+    now?: () => number,
+  ): UsageService {
+    UsageService.reset();
+    const service = new UsageService(interstitialManager, config, now);
+    UsageService.single = service;
     const lifecycle = platform().lifecycle;
-    this.unsubscribeLifecycle.push(
-      lifecycle.onPause(() => this.onLifecycleChanged('paused')),
-      lifecycle.onResume(() => this.onLifecycleChanged('resumed')),
+    service.unsubscribeLifecycle.push(
+      lifecycle.onPause(() => service.onLifecycleChanged('paused')),
+      lifecycle.onResume(() => service.onLifecycleChanged('resumed')),
     );
-    if (config.enabled) void this.ping();
+    if (config.enabled && config.signingKey === '') {
+      developerLog(unsignedReportsText);
+    }
+    if (config.enabled) void service.ping();
+    return service;
   }
 
   static get instance(): UsageService {
@@ -145,7 +164,8 @@ export class UsageService {
   }
 
   async reportAdImpression(network: 'admob' | 'unity'): Promise<void> {
-    if (!this.config.enabled) return;
+    // Without a key nothing can be signed; start-up has said so once.
+    if (!this.config.enabled || this.config.signingKey === '') return;
     try {
       const t = String(this.now());
       const signature = await signRequest(

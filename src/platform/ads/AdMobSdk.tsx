@@ -25,6 +25,8 @@ export interface FullScreenContentCallbacks {
 /** A loaded interstitial: shown once, then disposed of. */
 export interface InterstitialAdHandle {
   readonly responseInfo: AdResponseInfo;
+  /** The ad's text for the developer log: its kind and ad unit. */
+  toString(): string;
   fullScreenContentCallback: FullScreenContentCallbacks;
   show(): Promise<void>;
   dispose(): void;
@@ -39,6 +41,8 @@ export interface BannerAdListener {
 /** A banner or native ad: loaded once, drawn by `view` while loaded, disposed of with its view. */
 export interface AdViewHandle {
   readonly responseInfo: AdResponseInfo;
+  /** The ad's text for the developer log: its kind and ad unit. */
+  toString(): string;
   load(): Promise<void>;
   view(): ReactNode;
   dispose(): void;
@@ -86,6 +90,8 @@ export interface AdMobSdk {
 
 const webResponseInfo: AdResponseInfo = { mediationAdapterClassName: 'LocalTestAdapter' };
 
+const adText = (kind: string, adUnitId: string) => `${kind}(adUnitId: ${adUnitId})`;
+
 /** Native ads drawn by the web factory: the custom options' colours and sizes. */
 export type NativeAdFactory = (options: NativeAdCustomOptions) => ReactNode;
 
@@ -107,11 +113,12 @@ export class WebAdMobSdk implements AdMobSdk {
     };
   }
 
-  async loadInterstitial(_adUnitId: string): Promise<InterstitialAdHandle> {
+  async loadInterstitial(adUnitId: string): Promise<InterstitialAdHandle> {
     await testAdResponse(this.mode, 'interstitial');
     let disposed = false;
     const handle: InterstitialAdHandle = {
       responseInfo: webResponseInfo,
+      toString: () => adText('InterstitialAd', adUnitId),
       fullScreenContentCallback: {},
       show: async () => {
         const callbacks = handle.fullScreenContentCallback;
@@ -143,30 +150,36 @@ export class WebAdMobSdk implements AdMobSdk {
   }
 
   createBanner(
-    _adUnitId: string,
+    adUnitId: string,
     size: { width: number; height: number },
     listener: BannerAdListener,
   ): AdViewHandle {
-    return this.adView('banner', listener, () => (
+    return this.adView('banner', adText('BannerAd', adUnitId), listener, () => (
       <TestBanner network="AdMob" width={size.width} height={size.height} />
     ));
   }
 
   createNativeAd(
-    _adUnitId: string,
+    adUnitId: string,
     factoryId: string,
     customOptions: NativeAdCustomOptions,
     listener: NativeAdListener,
   ): AdViewHandle {
     const factory = this.nativeFactories[factoryId];
-    return this.adView('native ad', listener, () => factory?.(customOptions) ?? null);
+    return this.adView('native ad', adText('NativeAd', adUnitId), listener, () => factory?.(customOptions) ?? null);
   }
 
-  private adView(what: string, listener: BannerAdListener, draw: () => ReactNode): AdViewHandle {
+  private adView(
+    what: string,
+    text: string,
+    listener: BannerAdListener,
+    draw: () => ReactNode,
+  ): AdViewHandle {
     let loaded = false;
     let disposed = false;
     return {
       responseInfo: webResponseInfo,
+      toString: () => text,
       load: async () => {
         try {
           await testAdResponse(this.mode, what);
@@ -223,6 +236,7 @@ export class FakeAdMobSdk implements AdMobSdk {
       shown: 0,
       handle: {
         responseInfo: { mediationAdapterClassName: null },
+        toString: () => adText('InterstitialAd', adUnitId),
         fullScreenContentCallback: {} as FullScreenContentCallbacks,
         show: () => {
           entry.shown++;
@@ -237,7 +251,7 @@ export class FakeAdMobSdk implements AdMobSdk {
   }
 
   createBanner(adUnitId: string, _size: unknown, listener: BannerAdListener): AdViewHandle {
-    return this.fakeView(`banner ${adUnitId}`, listener);
+    return this.fakeView(`banner ${adUnitId}`, adText('BannerAd', adUnitId), listener);
   }
 
   createNativeAd(
@@ -247,15 +261,16 @@ export class FakeAdMobSdk implements AdMobSdk {
     listener: NativeAdListener,
   ): AdViewHandle {
     this.nativeOptions.push(customOptions);
-    return this.fakeView(`native ${adUnitId} ${factoryId}`, listener);
+    return this.fakeView(`native ${adUnitId} ${factoryId}`, adText('NativeAd', adUnitId), listener);
   }
 
   readonly nativeOptions: NativeAdCustomOptions[] = [];
 
-  private fakeView(name: string, listener: BannerAdListener): AdViewHandle {
+  private fakeView(name: string, text: string, listener: BannerAdListener): AdViewHandle {
     let loaded = false;
     return {
       responseInfo: { mediationAdapterClassName: null },
+      toString: () => text,
       load: async () => {
         this.calls.push(`load ${name}`);
         try {
