@@ -1,4 +1,4 @@
-import { errorText, print } from '../../platform/logging';
+import { debugPrint, errorText, print } from '../../platform/logging';
 import { platform, registerSingleton } from '../../platform/PlatformServices';
 import { settings } from '../settings';
 
@@ -19,7 +19,7 @@ export class ConsentManager {
     const consent = platform().adMob.consent;
     await platform().umpOutdate.deleteTCString();
     consent.requestConsentInfoUpdate(
-      () => void this.onConsentInfoUpdated(),
+      () => void this.onConsentInfoUpdated().catch(logConsentFailure),
       () => {},
     );
   }
@@ -29,9 +29,12 @@ export class ConsentManager {
     if (await consent.isConsentFormAvailable()) {
       consent.loadConsentForm(
         (form) => {
-          void consent.getConsentStatus().then((status) => {
-            if (status !== 'obtained' && status !== 'notRequired') form.show(() => {});
-          });
+          void consent
+            .getConsentStatus()
+            .then((status) => {
+              if (status !== 'obtained' && status !== 'notRequired') form.show(() => {});
+            })
+            .catch(logConsentFailure);
         },
         () => {},
       );
@@ -39,6 +42,11 @@ export class ConsentManager {
       await GdprDialogConsent.instance.showGdprDialog();
     }
   }
+}
+
+// The consent flow runs beside the start-up; a failing native side must not stop it.
+function logConsentFailure(error: unknown): void {
+  debugPrint(errorText(error));
 }
 
 export class GdprDialogConsent {

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FakeUmpOutdate } from '../../platform/ads';
 import { FakeHttpClient, type FakeReply } from '../../platform/HttpClient';
+import { setDebugPrint } from '../../platform/logging';
 import { useFakePlatform, type FakePlatform } from '../../testing/fakePlatform';
 import type { AppConfig } from '../config/AppConfig';
 import { buildAppConfig } from '../generated/config';
@@ -154,6 +155,21 @@ describe('initAds', () => {
       { isForTest: false, testDeviceId: expect.stringMatching(/^[0-9a-f]{32}$/i) },
     ]);
   });
+
+  it.each(['isConsentFormAvailable', 'getConsentStatus'] as const)(
+    'logs a failing %s of the consent flow and goes on with the start-up',
+    async (call) => {
+      const debugged: string[] = [];
+      setDebugPrint((m) => void debugged.push(m));
+      onTestFinished(() => setDebugPrint(null));
+      fakes.adMob.consentFailures[call] = new Error(`${call} failed`);
+      await initAds(buildAppConfig());
+      await vi.waitFor(() => expect(debugged).toEqual([`Error: ${call} failed`]));
+      expect(fakes.adMob.formsShown).toEqual([]);
+      expect(fakes.gdprDialog.shown).toEqual([]);
+      expect(NavigationService.instance.listeners).toHaveLength(2);
+    },
+  );
 
   it('ends at the consent step when "deleteTCString" fails, with the crash report hint', async () => {
     useFakePlatform({

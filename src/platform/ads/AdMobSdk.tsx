@@ -166,7 +166,12 @@ export class WebAdMobSdk implements AdMobSdk {
     listener: NativeAdListener,
   ): AdViewHandle {
     const factory = this.nativeFactories[factoryId];
-    return this.adView('native ad', adText('NativeAd', adUnitId), listener, () => factory?.(customOptions) ?? null);
+    return this.adView(
+      'native ad',
+      adText('NativeAd', adUnitId),
+      listener,
+      () => factory?.(customOptions) ?? null,
+    );
   }
 
   private adView(
@@ -222,6 +227,8 @@ export class FakeAdMobSdk implements AdMobSdk {
   consentUpdate: 'success' | 'failure' | 'pending' = 'success';
   formAvailable = true;
   consentStatus: ConsentStatus = 'required';
+  /** Makes these consent calls reject, as a failing native side does. */
+  readonly consentFailures: { isConsentFormAvailable?: Error; getConsentStatus?: Error } = {};
   readonly formsShown: ConsentForm[] = [];
 
   initialize(): Promise<AdMobInitializationStatus> {
@@ -295,7 +302,10 @@ export class FakeAdMobSdk implements AdMobSdk {
       else if (this.consentUpdate === 'failure')
         queueMicrotask(() => onFailure(new Error('update failed')));
     },
-    isConsentFormAvailable: () => Promise.resolve(this.formAvailable),
+    isConsentFormAvailable: () => {
+      const failure = this.consentFailures.isConsentFormAvailable;
+      return failure ? Promise.reject(failure) : Promise.resolve(this.formAvailable);
+    },
     loadConsentForm: (onLoaded) => {
       this.calls.push('loadConsentForm');
       const form: ConsentForm = {
@@ -306,6 +316,10 @@ export class FakeAdMobSdk implements AdMobSdk {
       };
       queueMicrotask(() => onLoaded(form));
     },
-    getConsentStatus: () => Promise.resolve(this.consentStatus),
+    getConsentStatus: () => {
+      this.calls.push('getConsentStatus');
+      const failure = this.consentFailures.getConsentStatus;
+      return failure ? Promise.reject(failure) : Promise.resolve(this.consentStatus);
+    },
   };
 }
