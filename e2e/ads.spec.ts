@@ -15,6 +15,19 @@ test('the main dashboard shows the test native card and content pages the test b
   await expect(nativeAd.getByText('Ad', { exact: true })).toBeVisible();
   await nativeAd.scrollIntoViewIfNeeded();
   await page.screenshot({ path: test.info().outputPath('1-native-ad.png') });
+  // The ad fills its card, and its call to action opens the advertiser's page.
+  const [card, ad] = await Promise.all([
+    page.locator('[data-native-ad]').boundingBox(),
+    nativeAd.boundingBox(),
+  ]);
+  expect(ad!.width).toBeCloseTo(card!.width, 0);
+  expect(ad!.height).toBeCloseTo(card!.height, 0);
+  const [advertiser] = await Promise.all([
+    page.context().waitForEvent('page'),
+    nativeAd.getByRole('button', { name: 'Learn more' }).click(),
+  ]);
+  await expect(advertiser).toHaveTitle('Local test advertiser');
+  await advertiser.close();
 
   await dashboard.getByRole('button', { name: /Sinhala-Listen/ }).click();
   const podcast = page.getByRole('main', { name: 'Podcast page' });
@@ -30,6 +43,7 @@ test('after the first navigations a test interstitial holds the next one until i
   // Wall-clock time stands still unless the test moves it; timers run as usual.
   let now = Date.parse('2026-01-01T00:00:00Z');
   await page.clock.setFixedTime(now);
+  const report = page.waitForResponse((r) => r.url().includes('/v3/event/'));
   await page.goto('/');
   const dashboard = page.getByRole('main', { name: 'Dashboard page' });
   await dashboard.getByText('Start', { exact: true }).click();
@@ -66,6 +80,12 @@ test('after the first navigations a test interstitial holds the next one until i
   expect(held).toBe(true);
   await expect(ad).toContainText('Test interstitial');
   await expect(podcast).toBeHidden();
+  // The impression report is signed with the build's key and accepted by the content server.
+  const accepted = await report;
+  expect([accepted.status(), new URL(accepted.url()).searchParams.get('n')]).toEqual([
+    204,
+    'admob',
+  ]);
   await page.screenshot({ path: test.info().outputPath('3-interstitial.png') });
 
   await ad.getByRole('button', { name: 'Close ad' }).click();

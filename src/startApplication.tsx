@@ -1,6 +1,6 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { settings } from './builder/settings';
+import { contentBaseUrl, settings } from './builder/settings';
 import { main } from './builder/startup';
 import { parseTestAdsMode } from './platform/ads';
 import { exposeDiagnostics } from './platform/diagnostics';
@@ -10,7 +10,12 @@ import { createWebPlatform } from './platform/webPlatform';
 
 /** Builds the platform layers and runs the app's start-up. */
 export function startApplication(): void {
-  installPlatform(createWebPlatform({ testAds: parseTestAdsMode(settings.testAds) }));
+  installPlatform(
+    createWebPlatform({
+      testAds: parseTestAdsMode(settings.testAds),
+      testAdvertiserPageUrl: `${contentBaseUrl}/ads/advertiser`,
+    }),
+  );
   exposeDiagnostics();
   // The dev server renders under StrictMode, so effects that do not clean up show themselves early.
   void main(

@@ -1,6 +1,7 @@
 // The local content server: sample content over the same HTTP protocols as the real services,
 // so that every activity works offline. Each service adds its routes to `routes`.
 import { createServer } from 'node:http';
+import { adsRoute } from './content/ads.mjs';
 import { podcastRoute } from './content/podcast.mjs';
 import { storageRoute } from './content/storage.mjs';
 import { usageRoute } from './content/usage.mjs';
@@ -12,6 +13,7 @@ routes.push(podcastRoute);
 routes.push(storageRoute);
 routes.push(usageRoute);
 routes.push(youtubeRoute);
+routes.push(adsRoute);
 // The reachability probe: any answer means the connection works.
 routes.push((_req, res, url) => {
   if (url.pathname !== '/probe') return false;

@@ -6,7 +6,7 @@ import {
   WebUmpOutdate,
   WebUnityAdsSdk,
 } from './ads';
-import { testNativeAd } from './ads/nativeAdFactory';
+import { testNativeAdFactory } from './ads/nativeAdFactory';
 import { RecordingAnalyticsSdk } from './analyticsSdk';
 import { webAppLifecycle } from './appLifecycle';
 import { htmlAudioPlayerFactory } from './audioPlayer';
@@ -32,6 +32,8 @@ import { iframeYoutubePlayer } from './youtubePlayer';
 export interface WebPlatformOptions {
   /** How the local test ads behave. */
   readonly testAds?: TestAdsMode;
+  /** The page a test ad's call to action opens. */
+  readonly testAdvertiserPageUrl?: string;
 }
 
 // The home screen calls none of these: each implementation loads with its port's first call.
@@ -84,7 +86,9 @@ export function createWebPlatform(options: WebPlatformOptions = {}): PlatformSer
     orientation: screenOrientationLock,
     audioPlayers: htmlAudioPlayerFactory,
     audioService: lazyAudioService(),
-    adMob: new WebAdMobSdk(testAds, { velkaroNativeAd: testNativeAd }),
+    adMob: new WebAdMobSdk(testAds, {
+      velkaroNativeAd: testNativeAdFactory(options.testAdvertiserPageUrl ?? 'about:blank'),
+    }),
     unityAds: new WebUnityAdsSdk(testAds),
     umpOutdate: new WebUmpOutdate(() => capacitorPreferencesStore),
     gdprDialog: webGdprDialog,

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearDeveloperLog, developerLogEntries } from '../../platform/logging';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { testDashboard, testPodcast } from '../../testing/activities';
 import { useFakePlatform, type FakePlatform } from '../../testing/fakePlatform';
@@ -16,6 +17,7 @@ import { nativeAdCustomOptions, NativeAdView, pickNativeAd } from './NativeAdVie
 let fakes: FakePlatform;
 beforeEach(() => {
   fakes = useFakePlatform() as FakePlatform;
+  clearDeveloperLog();
 });
 
 const withBanners = (types: string[], show = true) =>
@@ -45,6 +47,9 @@ describe('banner slots', () => {
     renderWithProviders(<BannerAdSlot activity={withBanners(['adMobBanner'])} />);
     expect(await screen.findByTestId('fake-ad')).toHaveTextContent('banner unit');
     expect(events()).toEqual([['v3-imp-banner-ad', 'adMobBanner']]);
+    expect(developerLogEntries().map((e) => e.message)).toEqual([
+      'Admob banner imp BannerAd(adUnitId: unit) loaded: null',
+    ]);
   });
 
   it('collapse an AdMob banner that failed to load at its next build', async () => {
