@@ -3,6 +3,7 @@ import { FakeUmpOutdate } from '../../platform/ads';
 import { FakeHttpClient, type FakeReply } from '../../platform/HttpClient';
 import { setDebugPrint } from '../../platform/logging';
 import { useFakePlatform, type FakePlatform } from '../../testing/fakePlatform';
+import { UsageService } from '../analytics/UsageService';
 import type { AppConfig } from '../config/AppConfig';
 import { buildAppConfig } from '../generated/config';
 import { NavigationService } from '../navigation/NavigationService';
@@ -48,6 +49,7 @@ describe('initAds', () => {
       BannerAdManager.instance,
     ]);
     const manager = interstitialManager()!;
+    expect(startedAds()).toMatchObject({ interstitials: manager, usage: UsageService.instance });
     expect(manager.ready).toBe(true);
     expect(manager.minIntervalMs).toBe(120000);
     expect(manager.threshold).toBeGreaterThanOrEqual(2);
