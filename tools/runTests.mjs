@@ -10,6 +10,7 @@ const testBuildDir = process.env.E2E_BUILD_DIR ?? 'dist-test';
 mkdirSync('reports', { recursive: true });
 for (const f of ['reports/unit.json', 'reports/e2e.json']) rmSync(f, { force: true });
 
+/** @type {[name: string, command: string, args: string[], env?: Record<string, string>][]} */
 const steps = [
   ['lint', 'npx', ['eslint', '.']],
   ['typecheck', 'npm', ['run', '--silent', 'typecheck']],

@@ -80,7 +80,7 @@ const flags = [
  * the first contentful paint (that image) stands in for it, as the lower bound of interactivity.
  */
 async function withoutLargestPaint(result) {
-  const context = { computedCache: new Map(), settings: result.lhr.configSettings };
+  const context = { options: {}, computedCache: new Map(), settings: result.lhr.configSettings };
   const data = Audit.makeMetricComputationDataInput(result.artifacts, context);
   const fcpResult = await LanternFirstContentfulPaint.request(data, context);
   const interactiveResult = await LanternInteractive.computeMetricWithGraphs(data, context, {
@@ -106,7 +106,8 @@ async function measure(url) {
       logLevel: 'silent',
     });
     const audits = result?.lhr.audits ?? {};
-    const requests = audits['network-requests']?.details?.items ?? [];
+    /** @type {{ resourceType?: string, transferSize?: number, url: string }[]} */
+    const requests = /** @type {any} */ (audits['network-requests']?.details)?.items ?? [];
     const bytes = (items) => items.reduce((sum, r) => sum + (r.transferSize ?? 0), 0);
     const measured = {
       tti: audits.interactive?.numericValue,
@@ -137,6 +138,7 @@ const median = (xs) => {
 // Lantern logs its estimates' troubles to the console; the figures below are what counts.
 const quiet = console.error;
 console.error = () => {};
+/** @type {Record<'app' | 'bare', Awaited<ReturnType<typeof measure>>[]>} */
 const runs = { app: [], bare: [] };
 try {
   for (let round = 0; round < rounds; round++) {
@@ -154,6 +156,7 @@ const figure = (name, key) => median(runs[name].map((r) => r[key]));
 const ms = (x) => (Number.isFinite(x) ? `${Math.round(x).toLocaleString('en')} ms` : '–');
 const kb = (x) => (Number.isFinite(x) ? `${(x / 1024).toFixed(0)} KB` : '–');
 const bareSi = figure('bare', 'si');
+/** @type {[string, string, string, string, (x: number) => boolean, string][]} */
 const rows = [
   [
     'speed index',
