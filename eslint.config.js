@@ -118,6 +118,7 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       'dist-test/**',
+      'dist-bench/**',
       'node_modules/**',
       'android/**',
       'reports/**',
