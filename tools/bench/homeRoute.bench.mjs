@@ -182,7 +182,7 @@ const rows = [
     'tti',
   ],
   [
-    "time to interactive as Lighthouse gives it (no paint in Chromium's place)",
+    'time to interactive as Lighthouse gives it',
     ms(figure('app', 'reportedTti')),
     ms(figure('bare', 'reportedTti')),
     '–',
