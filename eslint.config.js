@@ -117,6 +117,8 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**',
+      'dist-test/**',
+      'dist-bench/**',
       'node_modules/**',
       'android/**',
       'reports/**',

@@ -15,6 +15,8 @@ function chromiumPath(): string | undefined {
 
 const appPort = Number(process.env.E2E_PORT ?? 4173);
 const contentPort = Number(process.env.E2E_CONTENT_PORT ?? 4174);
+// npm test's own build (not the dist/ that npm start serves).
+const buildDir = process.env.E2E_BUILD_DIR ?? 'dist-test';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -44,7 +46,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node tools/serve.mjs --port ${appPort} --content-port ${contentPort}`,
+    command: `node tools/serve.mjs --port ${appPort} --content-port ${contentPort} --dir ${buildDir}`,
     url: `http://127.0.0.1:${appPort}/`,
     reuseExistingServer: false,
     timeout: 60_000,

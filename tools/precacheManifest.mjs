@@ -8,8 +8,13 @@ export const workerFile = 'sw.js';
 /** The worker's stand-in for the manifest, replaced at build time. */
 export const manifestMarker = "{ version: 'unbuilt', files: [] }";
 
-// Source maps and Vite's own manifest are never requested by the app.
-const skipped = (name) => name === workerFile || name.endsWith('.map') || name.startsWith('.vite/');
+// Source maps and Vite's own manifest are never requested by the app, nor the .woff fallbacks the
+// font style sheets name after .woff2, which every browser the app runs in takes instead.
+const skipped = (name) =>
+  name === workerFile ||
+  name.endsWith('.map') ||
+  name.endsWith('.woff') ||
+  name.startsWith('.vite/');
 
 /**
  * The worker's manifest for a build: `files` maps each output file (a path under the output

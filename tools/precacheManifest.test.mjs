@@ -9,6 +9,7 @@ describe('precacheManifest', () => {
     'assets/index-abc.js': 'js',
     'assets/PodcastPage-def.js': 'js',
     'assets/roboto-latin-400.woff2': 'font',
+    'assets/roboto-latin-400.woff': 'font',
     'assets/index-abc.js.map': 'map',
     '.vite/manifest.json': '{}',
     'downloaded_assets/photo gallery/a b.png': 'png',
@@ -16,7 +17,7 @@ describe('precacheManifest', () => {
     'sw.js': 'worker',
   });
 
-  it('lists every file the app may request, and leaves out the worker, maps and the build manifest', () => {
+  it('lists every file the app may request, and leaves out the worker, maps, the build manifest and .woff fonts', () => {
     expect(precacheManifest(files).files).toEqual([
       '/assets/PodcastPage-def.js',
       '/assets/index-abc.js',

@@ -1,13 +1,16 @@
 #!/usr/bin/env node
 // The whole check: lint, typecheck, unit tests, build, end-to-end tests.
-// Ends with one line "N passed, N failed" over both test suites.
+// Ends with one line "N passed, N failed" over both test suites. The build goes to a folder of
+// its own, so an app that `npm start` serves from dist/ keeps its chunks while the tests run.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const e2eContentPort = process.env.E2E_CONTENT_PORT ?? '4174';
+const testBuildDir = process.env.E2E_BUILD_DIR ?? 'dist-test';
 mkdirSync('reports', { recursive: true });
 for (const f of ['reports/unit.json', 'reports/e2e.json']) rmSync(f, { force: true });
 
+/** @type {[name: string, command: string, args: string[], env?: Record<string, string>][]} */
 const steps = [
   ['lint', 'npx', ['eslint', '.']],
   ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
@@ -23,8 +26,18 @@ const steps = [
     ],
     { TZ: 'UTC' },
   ],
-  ['build', 'npx', ['vite', 'build'], { CONTENT_PORT: e2eContentPort }],
-  ['e2e', 'npx', ['playwright', 'test'], { E2E_CONTENT_PORT: e2eContentPort }],
+  [
+    'build',
+    'npx',
+    ['vite', 'build', '--outDir', testBuildDir, '--emptyOutDir'],
+    { CONTENT_PORT: e2eContentPort },
+  ],
+  [
+    'e2e',
+    'npx',
+    ['playwright', 'test'],
+    { E2E_CONTENT_PORT: e2eContentPort, E2E_BUILD_DIR: testBuildDir },
+  ],
 ];
 
 const failedSteps = [];

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Serves the built app (dist/) and the local content server side by side on 127.0.0.1.
+// Serves the built app (dist/, or the folder --dir names) and the local content server side by side on 127.0.0.1.
 import { createStaticServer } from './staticServer.mjs';
 import { startContentServer } from './contentServer.mjs';
 
@@ -11,10 +11,11 @@ function arg(name, fallback) {
 const host = '127.0.0.1';
 const port = Number(arg('port', process.env.PORT ?? 5173));
 const contentPort = Number(arg('content-port', process.env.CONTENT_PORT ?? 5174));
+const dir = arg('dir', 'dist');
 
 await startContentServer({ host, port: contentPort });
-createStaticServer('dist').listen(port, host, () => {
+createStaticServer(dir).listen(port, host, () => {
   console.log(
-    `Dormelune on http://${host}:${port}/ (content server on http://${host}:${contentPort}/)`,
+    `Dormelune (${dir}/) on http://${host}:${port}/ (content server on http://${host}:${contentPort}/)`,
   );
 });

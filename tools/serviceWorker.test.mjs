@@ -10,6 +10,10 @@ const origin = 'http://127.0.0.1:4000';
 /** Cache Storage in memory, keyed by path. */
 class MemoryCaches {
   stores = new Map();
+  /** @type {(request: string | { url: string }) => Promise<Response>} */
+  network = async () => {
+    throw new TypeError('no network');
+  };
   async open(name) {
     if (!this.stores.has(name)) this.stores.set(name, new Map());
     const store = this.stores.get(name);
@@ -37,7 +41,7 @@ class MemoryCaches {
 /** Runs the worker of a build with `files` against a network that answers each path with its name. */
 function startWorker(version, files, caches = new MemoryCaches()) {
   const listeners = {};
-  const state = { online: true, requests: [] };
+  const state = { online: true, requests: /** @type {string[]} */ ([]) };
   const network = async (request) => {
     const url = new URL(typeof request === 'string' ? request : request.url, origin);
     state.requests.push(url.pathname);
@@ -71,6 +75,7 @@ function startWorker(version, files, caches = new MemoryCaches()) {
   };
   /** The worker's answer, or undefined when it leaves the request to the browser. */
   const fetchEvent = async (path, init = {}) => {
+    /** @type {Promise<Response> | undefined} */
     let answer;
     const request = {
       method: 'GET',

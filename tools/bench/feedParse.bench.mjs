@@ -23,25 +23,28 @@ if (!chromiumPath()) {
 }
 
 async function bundleParser() {
-  const result = await build({
-    configFile: false,
-    root,
-    publicDir: false,
-    logLevel: 'warn',
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: {
-      write: false,
-      minify: true,
-      target: 'es2022',
-      lib: {
-        entry: join(root, 'src/podcast/parsePodcastFeed.ts'),
-        formats: ['iife'],
-        name: 'FeedBench',
+  const result = /** @type {import('vite').Rollup.RollupOutput} */ (
+    await build({
+      configFile: false,
+      root,
+      publicDir: false,
+      logLevel: 'warn',
+      define: { 'process.env.NODE_ENV': '"production"' },
+      build: {
+        write: false,
+        minify: true,
+        target: 'es2022',
+        lib: {
+          entry: join(root, 'src/podcast/parsePodcastFeed.ts'),
+          formats: ['iife'],
+          name: 'FeedBench',
+        },
       },
-    },
-  });
-  const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) => r.output);
-  return outputs.find((o) => o.type === 'chunk').code;
+    })
+  );
+  const chunk = result.output.find((o) => o.type === 'chunk');
+  if (!chunk) throw new Error('the parser bundle has no chunk');
+  return chunk.code;
 }
 
 const rssParserBundle = readFileSync(
@@ -51,19 +54,22 @@ const rssParserBundle = readFileSync(
   ),
 );
 
-const files = new Map([
-  ['/', ['text/html', '<!doctype html><meta charset="utf-8"><title>feed parsing</title>']],
-  ['/parser.js', ['text/javascript', await bundleParser()]],
-  ['/rss-parser.js', ['text/javascript', rssParserBundle]],
-  ...sizes.map((n) => [`/feed-${n}.xml`, ['application/xml', Buffer.from(generateLargeFeed(n))]]),
-]);
+/** @type {Map<string, [type: string, body: string | Buffer]>} */
+const files = new Map(
+  /** @type {[string, [string, string | Buffer]][]} */ ([
+    ['/', ['text/html', '<!doctype html><meta charset="utf-8"><title>feed parsing</title>']],
+    ['/parser.js', ['text/javascript', await bundleParser()]],
+    ['/rss-parser.js', ['text/javascript', rssParserBundle]],
+    ...sizes.map((n) => [`/feed-${n}.xml`, ['application/xml', Buffer.from(generateLargeFeed(n))]]),
+  ]),
+);
 const server = createServer((req, res) => {
-  const file = files.get(req.url);
+  const file = files.get(req.url ?? '');
   if (!file) return res.writeHead(404).end();
   res.writeHead(200, { 'Content-Type': file[0] }).end(file[1]);
 });
-await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-const origin = `http://127.0.0.1:${server.address().port}`;
+await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
+const origin = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`;
 
 // Each parser gives the number of episodes it found, so a run that parses nothing is caught.
 function installParsers() {
@@ -116,15 +122,20 @@ async function timings() {
     await chromium.cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
     const results = {};
     for (const n of sizes) {
+      /** @type {Record<string, number>} */
       const first = {};
+      /** @type {Record<string, number[]>} */
       const runs = Object.fromEntries(names.map((name) => [name, []]));
       for (const name of names)
-        first[name] = await chromium.page.evaluate(([p, k]) => window.runParser(p, k), [name, n]);
+        first[name] = await chromium.page.evaluate(({ p, k }) => window.runParser(p, k), {
+          p: name,
+          k: n,
+        });
       for (let round = 0; round < rounds; round++) {
         const order = round % 2 === 0 ? names : [...names].reverse();
         for (const name of order) {
           runs[name].push(
-            await chromium.page.evaluate(([p, k]) => window.runParser(p, k), [name, n]),
+            await chromium.page.evaluate(({ p, k }) => window.runParser(p, k), { p: name, k: n }),
           );
         }
       }
@@ -149,10 +160,13 @@ async function memory() {
     for (const n of sizes) {
       results[n] = {};
       for (const name of names.slice(0, 2)) {
-        await chromium.page.evaluate(([p, k]) => window.runParser(p, k), [name, n]);
+        await chromium.page.evaluate(({ p, k }) => window.runParser(p, k), { p: name, k: n });
         const collections = await recordCollections(chromium.cdp, async () => {
           await chromium.page.evaluate(() => window.gc());
-          await chromium.page.evaluate(([p, k]) => window.parsers[p](window.feeds[k]), [name, n]);
+          await chromium.page.evaluate(({ p, k }) => window.parsers[p](window.feeds[k]), {
+            p: name,
+            k: n,
+          });
           await chromium.page.evaluate(() => window.gc());
         });
         const forced = collections.filter((c) => c.type === 'testing');
@@ -183,7 +197,7 @@ try {
   );
   for (const n of sizes) {
     const { first, median: m } = results[n];
-    const size = `${(files.get(`/feed-${n}.xml`)[1].length / 1e6).toFixed(1)} MB`;
+    const size = `${((files.get(`/feed-${n}.xml`)?.[1].length ?? 0) / 1e6).toFixed(1)} MB`;
     const cells = names.map((name) => pad(`${ms(m[name])} (${ms(first[name])})`, 26)).join('');
     console.log(
       pad(n, 7) + pad(size, 9) + cells + `${(m['rss-parser'] / m.parsePodcastFeed).toFixed(1)}x`,

@@ -3,6 +3,7 @@
 // mobile run (slow 4G, 4x CPU) on the built app and on a bare page that draws only the home
 // screen's background, the two interleaved, median of 3 each. Prints the figures; never fails on
 // them. Ports: BENCH_APP_PORT, BENCH_BARE_PORT (default: any free one), BENCH_CONTENT_PORT.
+// The build goes to a folder of its own, so an app served from dist/ keeps working.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -16,6 +17,7 @@ const contentPort = Number(process.env.BENCH_CONTENT_PORT ?? 4274);
 const appPort = Number(process.env.BENCH_APP_PORT ?? 0);
 const barePort = Number(process.env.BENCH_BARE_PORT ?? 0);
 const background = '/downloaded_assets/file_1673682725396.png';
+const buildDir = 'dist-bench';
 
 const chromePath = chromiumPath();
 if (!chromePath) {
@@ -23,7 +25,7 @@ if (!chromePath) {
   process.exit(0);
 }
 
-const build = spawnSync('npx', ['vite', 'build'], {
+const build = spawnSync('npx', ['vite', 'build', '--outDir', buildDir, '--emptyOutDir'], {
   stdio: 'ignore',
   env: { ...process.env, CONTENT_PORT: String(contentPort) },
 });
@@ -49,7 +51,7 @@ const bare = createServer((req, res) => {
 const listen = (server, port) =>
   new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server.address().port)));
 const content = await startContentServer({ port: contentPort });
-const app = createStaticServer('dist');
+const app = createStaticServer(buildDir);
 const pages = {
   app: `http://127.0.0.1:${await listen(app, appPort)}/`,
   bare: `http://127.0.0.1:${await listen(bare, barePort)}/`,
@@ -78,9 +80,12 @@ const flags = [
  * Time to interactive and total blocking time from the same simulation when Chromium reports no
  * largest contentful paint, which it never does for a screen that is one full-viewport image:
  * the first contentful paint (that image) stands in for it, as the lower bound of interactivity.
+ * Lighthouse 13 puts the last page-load timing report of the trace in its place instead; that
+ * report is the one that tells the browser process of the first paint, sent about a second after
+ * it, so it counts everything requested in that second as needed for a paint that had happened.
  */
 async function withoutLargestPaint(result) {
-  const context = { computedCache: new Map(), settings: result.lhr.configSettings };
+  const context = { options: {}, computedCache: new Map(), settings: result.lhr.configSettings };
   const data = Audit.makeMetricComputationDataInput(result.artifacts, context);
   const fcpResult = await LanternFirstContentfulPaint.request(data, context);
   const interactiveResult = await LanternInteractive.computeMetricWithGraphs(data, context, {
@@ -106,18 +111,21 @@ async function measure(url) {
       logLevel: 'silent',
     });
     const audits = result?.lhr.audits ?? {};
-    const requests = audits['network-requests']?.details?.items ?? [];
+    /** @type {{ resourceType?: string, transferSize?: number, url: string }[]} */
+    const requests = /** @type {any} */ (audits['network-requests']?.details)?.items ?? [];
     const bytes = (items) => items.reduce((sum, r) => sum + (r.transferSize ?? 0), 0);
     const measured = {
       tti: audits.interactive?.numericValue,
       tbt: audits['total-blocking-time']?.numericValue,
     };
-    const { tti, tbt } = Number.isFinite(measured.tti)
-      ? measured
-      : await withoutLargestPaint(result);
+    const painted = result?.artifacts.Trace.traceEvents.some(
+      (e) => e.name === 'largestContentfulPaint::Candidate',
+    );
+    const { tti, tbt } = painted ? measured : await withoutLargestPaint(result);
     return {
       si: audits['speed-index']?.numericValue,
       tti,
+      reportedTti: measured.tti,
       tbt,
       js: bytes(requests.filter((r) => r.resourceType === 'Script')),
       all: bytes(requests),
@@ -137,6 +145,7 @@ const median = (xs) => {
 // Lantern logs its estimates' troubles to the console; the figures below are what counts.
 const quiet = console.error;
 console.error = () => {};
+/** @type {Record<'app' | 'bare', Awaited<ReturnType<typeof measure>>[]>} */
 const runs = { app: [], bare: [] };
 try {
   for (let round = 0; round < rounds; round++) {
@@ -154,6 +163,7 @@ const figure = (name, key) => median(runs[name].map((r) => r[key]));
 const ms = (x) => (Number.isFinite(x) ? `${Math.round(x).toLocaleString('en')} ms` : '–');
 const kb = (x) => (Number.isFinite(x) ? `${(x / 1024).toFixed(0)} KB` : '–');
 const bareSi = figure('bare', 'si');
+/** @type {[string, string, string, string, (x: number) => boolean | null, string][]} */
 const rows = [
   [
     'speed index',
@@ -170,6 +180,14 @@ const rows = [
     'at most 2,500 ms',
     (x) => x <= 2500,
     'tti',
+  ],
+  [
+    'time to interactive as Lighthouse gives it',
+    ms(figure('app', 'reportedTti')),
+    ms(figure('bare', 'reportedTti')),
+    '–',
+    () => null,
+    'reportedTti',
   ],
   [
     'total blocking time',
@@ -203,7 +221,7 @@ console.log('| figure | app | bare page | target | met |');
 console.log('|---|---|---|---|---|');
 for (const [name, appText, bareText, target, met, key] of rows)
   console.log(
-    `| ${name} | ${appText} | ${bareText} | ${target} | ${met(figure('app', key)) ? 'yes' : 'no'} |`,
+    `| ${name} | ${appText} | ${bareText} | ${target} | ${{ true: 'yes', false: 'no', null: '–' }[String(met(figure('app', key)))]} |`,
   );
 if (process.env.BENCH_VERBOSE) {
   const last = runs.app.at(-1);

@@ -24,7 +24,7 @@ describe('the podcast service of the content server', () => {
       expect(episode.notes).toMatch(/0:00 .*0:0\d/);
     }
     const [first] = podcast.episodes;
-    const audio = await fetch(first.enclosure.url);
+    const audio = await fetch(/** @type {string} */ (first.enclosure.url));
     const bytes = Buffer.from(await audio.arrayBuffer());
     expect([audio.headers.get('content-type'), String(bytes.length)]).toEqual([
       'audio/wav',
@@ -34,7 +34,9 @@ describe('the podcast service of the content server', () => {
       'RIFF',
       'WAVE',
     ]);
-    const image = Buffer.from(await (await fetch(first.iTunesImageUrl)).arrayBuffer());
+    const image = Buffer.from(
+      await (await fetch(/** @type {string} */ (first.iTunesImageUrl))).arrayBuffer(),
+    );
     expect(image.subarray(1, 4).toString('ascii')).toBe('PNG');
   });
 
@@ -43,9 +45,11 @@ describe('the podcast service of the content server', () => {
     const etag = first.headers.get('etag');
     expect(etag).toMatch(/^"/);
 
-    const byTag = await fetch(server.origin + feedPath, { headers: { 'If-None-Match': etag } });
+    const byTag = await fetch(server.origin + feedPath, {
+      headers: { 'If-None-Match': etag ?? '' },
+    });
     const byDate = await fetch(server.origin + feedPath, {
-      headers: { 'If-Modified-Since': first.headers.get('last-modified') },
+      headers: { 'If-Modified-Since': first.headers.get('last-modified') ?? '' },
     });
     const stale = await fetch(server.origin + feedPath, { headers: { 'If-None-Match': '"old"' } });
     expect([byTag.status, byDate.status, stale.status]).toEqual([304, 304, 200]);
@@ -60,6 +64,7 @@ describe('the podcast service of the content server', () => {
     expect(Buffer.from(await part.arrayBuffer())).toEqual(whole.subarray(40, 48));
 
     // A second, fresh instance of the generator makes the same bytes.
+    // @ts-expect-error -- the query gives a module instance of its own
     const { podcastMedia } = await import('./podcastSample.mjs?fresh');
     expect(podcastMedia().get('audio/episode-03.wav').body.equals(whole)).toBe(true);
     expect(

@@ -7,8 +7,8 @@ export function useContentServer() {
   const server = createContentServer();
   const running = { origin: '', port: 0 };
   beforeAll(async () => {
-    await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-    running.port = server.address().port;
+    await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
+    running.port = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
     running.origin = `http://127.0.0.1:${running.port}`;
   });
   afterAll(() => new Promise((resolve) => server.close(resolve)));
