@@ -7,16 +7,20 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
  */
 export const placeholderSigningKey = 'd0e1f2a3';
 
-/** The report's signature as the app makes it: HMAC-SHA1, Base64url without padding. */
+/**
+ * The report's signature as the app makes it: HMAC-SHA1, Base64url without padding.
+ * @param {string} key
+ * @param {{ a: string, t: string, n: string, e: string }} fields
+ */
 export function reportSignature(key, { a, t, n, e }) {
   return createHmac('sha1', key).update(`${a}:${t}:${n}:${e}`).digest('base64url');
 }
 
+/** @param {URLSearchParams} query */
 function signatureMatches(query) {
-  const fields = Object.fromEntries(['a', 't', 'n', 'e'].map((k) => [k, query.get(k)]));
-  const given = query.get('_s');
-  if (given === null || Object.values(fields).some((v) => v === null)) return false;
-  const expected = Buffer.from(reportSignature(placeholderSigningKey, fields));
+  const [a, t, n, e, given] = ['a', 't', 'n', 'e', '_s'].map((k) => query.get(k));
+  if (a == null || t == null || n == null || e == null || given == null) return false;
+  const expected = Buffer.from(reportSignature(placeholderSigningKey, { a, t, n, e }));
   const actual = Buffer.from(given);
   return expected.length === actual.length && timingSafeEqual(expected, actual);
 }
