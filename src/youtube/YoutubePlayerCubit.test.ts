@@ -4,6 +4,7 @@ import {
   type YoutubePlayerStateName,
 } from '../platform/youtubePlayer';
 import { FakeHttpClient } from '../platform/HttpClient';
+import { clearDeveloperLog, developerLogEntries } from '../platform/logging';
 import { iframeYoutubePlayer } from '../platform/youtubePlayer';
 import { installScriptedIframeApi, removeScriptedIframeApi } from '../testing/scriptedIframeApi';
 import { YoutubeMetadataClient } from './YoutubeMetadataClient';
@@ -114,8 +115,11 @@ describe('YoutubePlayerCubit', () => {
     player.currentTime = () => {
       throw new Error('gone');
     };
+    clearDeveloperLog();
     await expect(cubit.seekForward()).resolves.toBeUndefined();
     expect(player.commands).toEqual([]);
+    const [entry] = developerLogEntries();
+    expect(entry?.message).toMatch(/^seekForward failed\nError: gone\n/);
   });
 
   it('stops listening to the player when closed', async () => {

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { YoutubePlayerController } from '../platform/youtubePlayer';
+import { PlayerScriptError } from './PlayerScriptError';
 
 function subscribeResize(onChange: () => void) {
   window.addEventListener('resize', onChange);
@@ -25,7 +26,15 @@ export function YoutubePlayerFrame({ controller }: { controller: YoutubePlayerCo
     return controller.attach(container);
   }, [controller]);
   return (
-    <Box sx={{ width: '100%', aspectRatio: '16 / 9', flexShrink: 0, bgcolor: '#000' }}>
+    <Box
+      sx={{
+        width: '100%',
+        aspectRatio: '16 / 9',
+        flexShrink: 0,
+        bgcolor: '#000',
+        position: 'relative',
+      }}
+    >
       <Box
         ref={containerRef}
         data-testid="video-player"
@@ -38,6 +47,7 @@ export function YoutubePlayerFrame({ controller }: { controller: YoutubePlayerCo
             : { width: '100%', height: '100%' }),
         }}
       />
+      <PlayerScriptError controller={controller} />
     </Box>
   );
 }
