@@ -100,6 +100,21 @@ test('a video plays in the stand-in player with tabs, controls and speed, and ba
   await snap(page, '7-landscape');
   await page.setViewportSize({ width: 412, height: 860 });
   await expect(page.getByTestId('video-player')).not.toHaveAttribute('data-full-screen');
+  // Upright, a drag up or down on the strip under the player enters full screen, and leaves it.
+  const dragStrip = async () => {
+    const box = await page.getByTestId('player-drag-strip').boundingBox();
+    if (!box) throw new Error('The drag strip is not shown.');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y - 60, { steps: 5 });
+    await page.mouse.up();
+  };
+  await dragStrip();
+  await expect(page.getByTestId('video-player')).toHaveAttribute('data-full-screen', 'true');
+  await expect(standIn).toContainText('playing');
+  await snap(page, '7b-dragged-full-screen');
+  await dragStrip();
+  await expect(page.getByTestId('video-player')).not.toHaveAttribute('data-full-screen');
 
   await page.goBack();
   await expect(standIn).toHaveCount(0);
@@ -171,9 +186,9 @@ test('before the player knows the duration, forward 10 s seeks to the start', as
   await page.getByRole('button', { name: 'Forward 10 seconds' }).click();
   await expect(standIn).toContainText(/0:0[0-2] \/ .* playing/);
   // Title and channel come from the list meanwhile.
-  await expect(
-    page.getByRole('tabpanel', { name: 'Description' }).getByRole('heading'),
-  ).toHaveText('Calm & gentle piano 1');
+  await expect(page.getByRole('tabpanel', { name: 'Description' }).getByRole('heading')).toHaveText(
+    'Calm & gentle piano 1',
+  );
 });
 
 test('where autoplay is refused the video waits paused for a tap on Play', async ({ page }) => {

@@ -1,6 +1,6 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { iframeYoutubePlayer } from '../platform/youtubePlayer';
 import { installScriptedIframeApi, removeScriptedIframeApi } from '../testing/scriptedIframeApi';
 import { showDialog, showMenu } from '../platform/navigation';
@@ -202,6 +202,40 @@ describe('YoutubePlayerPage without the player script', () => {
     act(() => player().failScript(false));
     expect(screen.queryByRole('alert')).toBeNull();
     expect(fake.connectivity.listenerCount).toBe(0);
+  });
+});
+
+describe('YoutubePlayerFrame', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('enters full screen on a vertical drag over its strip, and leaves on the next', () => {
+    vi.stubGlobal('innerWidth', 412);
+    vi.stubGlobal('innerHeight', 860);
+    const { fake } = renderPlayer();
+    const attachedTo = fake.youtubePlayer.player.attached;
+    const frame = screen.getByTestId('video-player');
+    const strip = screen.getByTestId('player-drag-strip');
+    const drag = (dx: number, dy: number) => {
+      fireEvent.pointerDown(strip, { pointerId: 1, clientX: 100, clientY: 100 });
+      fireEvent.pointerMove(strip, { pointerId: 1, clientX: 100 + dx, clientY: 100 + dy });
+      fireEvent.pointerUp(strip, { pointerId: 1 });
+    };
+    expect(fake.orientation.current).toEqual([
+      'portraitUp',
+      'landscapeLeft',
+      'portraitDown',
+      'landscapeRight',
+    ]);
+    drag(60, 30);
+    expect(frame).not.toHaveAttribute('data-full-screen');
+    drag(0, -40);
+    expect(frame).toHaveAttribute('data-full-screen', 'true');
+    expect(fake.orientation.current).toEqual(['landscapeLeft', 'landscapeRight']);
+    // The player is not put anywhere else: full screen does not restart it.
+    expect(fake.youtubePlayer.player.attached).toBe(attachedTo);
+    drag(5, 40);
+    expect(frame).not.toHaveAttribute('data-full-screen');
+    expect(fake.orientation.current).toHaveLength(4);
   });
 });
 
