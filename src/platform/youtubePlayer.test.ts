@@ -59,7 +59,7 @@ describe('IframeYoutubePlayerController', () => {
     expect(player().calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(100);
     expect(player().calls).toEqual([
-      'loadPlaylist([a,b], playlist, 1)',
+      'loadPlaylist([a,b], 1)',
       'seekTo(12, true)',
       'setPlaybackRate(2)',
     ]);

@@ -76,7 +76,8 @@ export function playbackRateText(rate: number): string {
 // The documented parts of the IFrame Player API this layer uses; `getVideoData` is not one of
 // them and may be missing, so it only adds titles where it is there.
 interface IframePlayer {
-  loadPlaylist(request: { list: string[]; listType: string; index: number }): void;
+  // The argument form: the object form's `list` names a list rather than holding its ids.
+  loadPlaylist(playlist: string[], index: number): void;
   playVideo(): void;
   pauseVideo(): void;
   previousVideo(): void;
@@ -319,9 +320,7 @@ export class IframeYoutubePlayerController implements YoutubePlayerController {
   }
 
   loadPlaylist(list: readonly string[], options: { listType: 'playlist'; index: number }) {
-    this.run((p) =>
-      p.loadPlaylist({ list: [...list], listType: options.listType, index: options.index }),
-    );
+    this.run((p) => p.loadPlaylist([...list], options.index));
   }
   playVideo() {
     this.run((p) => p.playVideo());

@@ -106,10 +106,11 @@ export class ScriptedPlayer {
   private methods(): Record<string, (...args: never[]) => unknown> {
     const log = (text: string) => this.calls.push(text);
     const api = {
-      loadPlaylist: (request: { list: string[]; listType?: string; index?: number }) => {
-        log(`loadPlaylist([${request.list.join(',')}], ${request.listType}, ${request.index})`);
-        this.playlist = [...request.list];
-        this.cue(request.index ?? 0);
+      loadPlaylist: (playlist: string | string[], index = 0) => {
+        const list = Array.isArray(playlist) ? playlist : playlist.split(',');
+        log(`loadPlaylist([${list.join(',')}], ${index})`);
+        this.playlist = [...list];
+        this.cue(index);
       },
       playVideo: () => {
         log('playVideo');

@@ -157,7 +157,7 @@ describe('YoutubePlayerCubit on the embedded player', () => {
       cubit.togglePlayPause();
       await vi.advanceTimersByTimeAsync(2000);
       expect(player().calls).toEqual([
-        'loadPlaylist([a,b], playlist, 0)',
+        'loadPlaylist([a,b], 0)',
         'playVideo',
         'pauseVideo',
       ]);

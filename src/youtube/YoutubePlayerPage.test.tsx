@@ -164,7 +164,7 @@ describe('YoutubePlayerPage on the embedded player', () => {
     const live = () => players.filter((p) => !p.destroyed).at(-1);
     const panel = screen.getByRole('tabpanel', { name: 'Description' });
     expect(await within(panel).findByText('Details of v1')).toBeInTheDocument();
-    expect(live()?.calls.slice(0, 1)).toEqual(['loadPlaylist([v0,v1,v2], playlist, 1)']);
+    expect(live()?.calls.slice(0, 1)).toEqual(['loadPlaylist([v0,v1,v2], 1)']);
     // The hidden tab's entries, as its list marks them.
     const marked = () =>
       [...document.querySelectorAll('[aria-label="Playlist"] > [role="listitem"]')].map((i) =>
