@@ -223,3 +223,20 @@ test('a player script that cannot be fetched shows "Try again", and the player s
   await expect(alert).toHaveCount(0);
   await expect(page.locator('[data-stand-in-player]')).toContainText('playing');
 });
+
+test('a player script that failed is fetched again when the connection returns', async ({
+  page,
+  context,
+}) => {
+  await page.route('**/youtube/iframe_api', (route) => route.abort('internetdisconnected'));
+  const list = await openVideoList(page);
+  await list.getByRole('listitem').first().click();
+  const alert = page.getByRole('alert', { name: 'Network error' });
+  await expect(alert).toBeVisible();
+  // The network plugin was loaded while online (no service worker keeps it here).
+  await context.setOffline(true);
+  await page.unroute('**/youtube/iframe_api');
+  await context.setOffline(false);
+  await expect(alert).toHaveCount(0);
+  await expect(page.locator('[data-stand-in-player]')).toContainText('playing');
+});
