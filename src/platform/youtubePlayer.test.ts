@@ -52,10 +52,10 @@ describe('IframeYoutubePlayerController', () => {
     const { controller, player, players } = open({ readyAfterMs: 200 });
     controller.loadPlaylist(['a', 'b'], { listType: 'playlist', index: 1 });
     controller.seekTo(12, true);
-    controller.setPlaybackRate(2);
     await vi.advanceTimersByTimeAsync(100);
     expect(players).toHaveLength(1);
-    // Before its ready report the player has no methods to call.
+    // Made but not ready, the player has no methods to call yet.
+    controller.setPlaybackRate(2);
     expect(player().calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(100);
     expect(player().calls).toEqual([
@@ -66,6 +66,15 @@ describe('IframeYoutubePlayerController', () => {
     controller.nextVideo();
     expect(player().calls.at(-1)).toBe('nextVideo');
     expect(player().options.playerVars).toEqual({ autoplay: 1 });
+  });
+
+  it('takes a ready report that comes before the player is constructed', async () => {
+    const { controller, player } = open({ readyAfterMs: 'inConstructor' });
+    controller.loadPlaylist(['a'], { listType: 'playlist', index: 0 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(player().calls).toEqual(['loadPlaylist([a], 0)']);
+    controller.pauseVideo();
+    expect(player().calls.at(-1)).toBe('pauseVideo');
   });
 
   it.each([
@@ -160,6 +169,8 @@ describe('IframeYoutubePlayerController', () => {
     const scripted = player();
     detach();
     expect(scripted.calls).toEqual(['destroy']);
+    // Neither the poll nor the player's own timers are left running.
+    expect(vi.getTimerCount()).toBe(0);
     expect(container.childElementCount).toBe(0);
     await vi.advanceTimersByTimeAsync(1000);
     expect(states).toEqual([]);

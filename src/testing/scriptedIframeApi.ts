@@ -5,8 +5,8 @@
  * undocumented is offered unless `videoData` asks for `getVideoData`. Driven by fake timers.
  */
 export interface ScriptedPlayerScript {
-  /** Milliseconds from construction to `onReady`. */
-  readyAfterMs?: number;
+  /** Milliseconds from construction to `onReady`, or before the constructor returns. */
+  readyAfterMs?: number | 'inConstructor';
   /** Milliseconds from a play command to its "buffering" and "playing" reports. */
   playingAfterMs?: number;
   /** Seconds of every video once it plays; 0 before. */
@@ -44,11 +44,13 @@ export class ScriptedPlayer {
     const iframe = host.ownerDocument.createElement('iframe');
     host.replaceWith(iframe);
     this.iframe = iframe;
-    this.later(script.readyAfterMs ?? 10, () => {
+    const ready = () => {
       this.ready = true;
       Object.assign(this, this.methods());
       this.fire('onReady');
-    });
+    };
+    if (script.readyAfterMs === 'inConstructor') ready();
+    else this.later(script.readyAfterMs ?? 10, ready);
   }
 
   readonly iframe: HTMLIFrameElement;
