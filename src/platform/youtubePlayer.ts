@@ -44,8 +44,12 @@ export interface YoutubePlayerController {
   readonly values: Observable<YoutubePlayerValue>;
   /** Position and loaded share, a few times a second. */
   readonly videoStates: Observable<YoutubeVideoState>;
+  /** Whether the player's script failed to load; the player waits for `retryScript`. */
+  readonly scriptFailed: Observable<boolean>;
   /** Puts the player into `container`; answers the removal. */
   attach(container: HTMLElement): () => void;
+  /** Loads the failed script again for the attached container; nothing otherwise. */
+  retryScript(): void;
   loadPlaylist(list: readonly string[], options: { listType: 'playlist'; index: number }): void;
   playVideo(): void;
   pauseVideo(): void;
@@ -69,9 +73,11 @@ export function playbackRateText(rate: number): string {
   return Number.isInteger(rate) ? rate.toFixed(1) : String(rate);
 }
 
-// The parts of the IFrame Player API this layer uses.
+// The documented parts of the IFrame Player API this layer uses; `getVideoData` is not one of
+// them and may be missing, so it only adds titles where it is there.
 interface IframePlayer {
-  loadPlaylist(request: { list: string[]; listType: string; index: number }): void;
+  // The argument form: the object form's `list` names a list rather than holding its ids.
+  loadPlaylist(playlist: string[], index: number): void;
   playVideo(): void;
   pauseVideo(): void;
   previousVideo(): void;
@@ -82,6 +88,10 @@ interface IframePlayer {
   getCurrentTime(): number;
   getDuration(): number;
   getVideoLoadedFraction(): number;
+  getPlayerState(): number;
+  getPlaylist(): string[] | null;
+  getPlaylistIndex(): number;
+  getVideoUrl(): string;
   getVideoData?(): { video_id?: string; title?: string; author?: string };
   destroy(): void;
 }
@@ -119,6 +129,7 @@ function loadIframeApi(scriptUrl: string): Promise<IframeApi> {
       script.async = true;
       script.onerror = () => {
         scripts.delete(scriptUrl);
+        script.remove();
         reject(new Error(`The player script ${scriptUrl} did not load.`));
       };
       document.head.appendChild(script);
@@ -130,15 +141,65 @@ function loadIframeApi(scriptUrl: string): Promise<IframeApi> {
 
 const progressIntervalMs = 250;
 
-class IframeYoutubePlayerController implements YoutubePlayerController {
+/** Calls a player getter; a missing method or a throw gives `fallback`. */
+function ask<T>(read: () => T, fallback: T): T {
+  try {
+    return read() ?? fallback;
+  } catch {
+    return fallback;
+  }
+}
+
+const finiteOr0 = (value: unknown) => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** The id in a watch address (`…?v=ID`), or ''. */
+export function videoIdOfUrl(url: unknown): string {
+  if (typeof url !== 'string') return '';
+  try {
+    return new URL(url).searchParams.get('v') ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** The current video's id and what the player says of it, from its documented getters. */
+function metaDataOf(player: IframePlayer): YoutubeMetaData {
+  const list = ask(() => player.getPlaylist(), null);
+  const index = ask(() => player.getPlaylistIndex(), -1);
+  const data = ask(() => player.getVideoData?.(), undefined) ?? {};
+  const videoId =
+    (Array.isArray(list) ? list[index] : undefined) ||
+    videoIdOfUrl(ask(() => player.getVideoUrl(), '')) ||
+    data.video_id ||
+    '';
+  return {
+    videoId,
+    title: typeof data.title === 'string' ? data.title : '',
+    author: typeof data.author === 'string' ? data.author : '',
+    duration: Math.round(finiteOr0(ask(() => player.getDuration(), 0)) * 1000),
+  };
+}
+
+const sameMetaData = (a: YoutubeMetaData, b: YoutubeMetaData) =>
+  a.videoId === b.videoId &&
+  a.title === b.title &&
+  a.author === b.author &&
+  a.duration === b.duration;
+
+export class IframeYoutubePlayerController implements YoutubePlayerController {
   private readonly valueSubject = new BehaviorSubject<YoutubePlayerValue>({
     playerState: 'unknown',
     metaData: emptyMetaData,
   });
   private readonly videoStateSubject = new Subject<YoutubeVideoState>();
+  private readonly scriptFailedSubject = new BehaviorSubject(false);
   private player: IframePlayer | null = null;
   private ready = false;
   private closed = false;
+  private container: HTMLElement | null = null;
   private readonly pending: Array<(player: IframePlayer) => void> = [];
   private timer: ReturnType<typeof setInterval> | undefined;
 
@@ -159,7 +220,28 @@ class IframeYoutubePlayerController implements YoutubePlayerController {
     return this.videoStateSubject.asObservable();
   }
 
+  get scriptFailed(): Observable<boolean> {
+    return this.scriptFailedSubject.asObservable();
+  }
+
   attach(container: HTMLElement): () => void {
+    this.container = container;
+    this.start(container);
+    return () => {
+      if (this.container === container) this.container = null;
+      this.destroyPlayer();
+      container.replaceChildren();
+    };
+  }
+
+  retryScript(): void {
+    if (this.closed || !this.container || !this.scriptFailedSubject.getValue()) return;
+    this.scriptFailedSubject.next(false);
+    this.start(this.container);
+  }
+
+  private start(container: HTMLElement): void {
+    container.replaceChildren();
     const host = document.createElement('div');
     container.appendChild(host);
     loadIframeApi(this.scriptUrl).then(
@@ -170,76 +252,75 @@ class IframeYoutubePlayerController implements YoutubePlayerController {
           height: '100%',
           playerVars: this.playerVars,
           events: {
-            onReady: () => this.onReady(),
-            onStateChange: (event) => this.report(stateByCode[Number(event.data)] ?? 'unknown'),
+            onReady: (event) => this.onReady(event as { target?: IframePlayer }),
+            onStateChange: (event) => this.onStateChange(event.data),
             onError: (event) => developerLog(`Video player error ${String(event.data)}`),
           },
         });
       },
-      (error: unknown) => developerLog('The video player could not start', error),
+      (error: unknown) => {
+        developerLog('The video player could not start', error);
+        if (!this.closed && host.isConnected) this.scriptFailedSubject.next(true);
+      },
     );
-    return () => {
-      this.destroyPlayer();
-      container.replaceChildren();
-    };
   }
 
-  private onReady(): void {
-    this.ready = true;
+  private onReady(event: { target?: IframePlayer }): void {
+    // The player can be ready before its constructor has returned.
+    this.player ??= event.target ?? null;
     const player = this.player;
-    if (!player) return;
-    for (const command of this.pending.splice(0)) command(player);
+    if (!player || this.closed || this.ready) return;
+    this.ready = true;
+    for (const command of this.pending.splice(0)) this.send(player, command);
     this.timer = setInterval(() => this.poll(), progressIntervalMs);
   }
 
-  private metaData(player: IframePlayer): YoutubeMetaData {
-    const data = player.getVideoData?.() ?? {};
-    const duration = Number(player.getDuration());
-    return {
-      videoId: data.video_id ?? '',
-      title: data.title ?? '',
-      author: data.author ?? '',
-      duration: Number.isFinite(duration) ? Math.round(duration * 1000) : 0,
-    };
-  }
-
-  private report(playerState: YoutubePlayerStateName): void {
-    if (!this.player || this.closed) return;
-    this.valueSubject.next({ playerState, metaData: this.metaData(this.player) });
+  private onStateChange(code: unknown): void {
+    const playerState = stateByCode[Number(code)];
+    // A code this layer does not know says nothing about playing or not.
+    if (!playerState || !this.player || this.closed) return;
+    this.valueSubject.next({ playerState, metaData: metaDataOf(this.player) });
   }
 
   private poll(): void {
     const player = this.player;
     if (!player || this.closed) return;
-    const position = Number(player.getCurrentTime());
-    const fraction = Number(player.getVideoLoadedFraction());
     this.videoStateSubject.next({
-      position: Number.isFinite(position) ? Math.round(position * 1000) : 0,
-      loadedFraction: Number.isFinite(fraction) ? Math.min(1, Math.max(0, fraction)) : 0,
+      position: Math.round(finiteOr0(ask(() => player.getCurrentTime(), 0)) * 1000),
+      loadedFraction: Math.min(
+        1,
+        Math.max(0, finiteOr0(ask(() => player.getVideoLoadedFraction(), 0))),
+      ),
     });
-    // Titles and durations can arrive after the state change that started the video.
-    const metaData = this.metaData(player);
+    // Titles and durations can arrive after the state change that started the video. Before any
+    // state is known they wait: a second "unknown" would ask the player to play once more.
     const last = this.value;
-    if (
-      metaData.videoId !== last.metaData.videoId ||
-      metaData.title !== last.metaData.title ||
-      metaData.author !== last.metaData.author ||
-      metaData.duration !== last.metaData.duration
-    ) {
-      this.valueSubject.next({ playerState: last.playerState, metaData });
+    const metaData = metaDataOf(player);
+    const playerState =
+      last.playerState === 'unknown'
+        ? stateByCode[Number(ask(() => player.getPlayerState(), NaN))]
+        : last.playerState;
+    if (playerState && !sameMetaData(metaData, last.metaData)) {
+      this.valueSubject.next({ playerState, metaData });
+    }
+  }
+
+  private send(player: IframePlayer, command: (player: IframePlayer) => void): void {
+    try {
+      command(player);
+    } catch (error) {
+      developerLog('The video player refused a command', error);
     }
   }
 
   private run(command: (player: IframePlayer) => void): void {
     if (this.closed) return;
-    if (this.player && this.ready) command(this.player);
+    if (this.player && this.ready) this.send(this.player, command);
     else this.pending.push(command);
   }
 
   loadPlaylist(list: readonly string[], options: { listType: 'playlist'; index: number }) {
-    this.run((p) =>
-      p.loadPlaylist({ list: [...list], listType: options.listType, index: options.index }),
-    );
+    this.run((p) => p.loadPlaylist([...list], options.index));
   }
   playVideo() {
     this.run((p) => p.playVideo());
@@ -263,8 +344,10 @@ class IframeYoutubePlayerController implements YoutubePlayerController {
     this.run((p) => p.setPlaybackRate(rate));
   }
   getCurrentTime(): Promise<number> {
-    const seconds = this.player && this.ready ? Number(this.player.getCurrentTime()) : 0;
-    return Promise.resolve(Number.isFinite(seconds) ? seconds : 0);
+    const player = this.player;
+    return Promise.resolve(
+      player && this.ready ? finiteOr0(ask(() => player.getCurrentTime(), 0)) : 0,
+    );
   }
 
   private destroyPlayer(): void {
@@ -282,9 +365,12 @@ class IframeYoutubePlayerController implements YoutubePlayerController {
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    this.container = null;
+    this.pending.length = 0;
     this.destroyPlayer();
     this.valueSubject.complete();
     this.videoStateSubject.complete();
+    this.scriptFailedSubject.complete();
   }
 }
 
@@ -304,8 +390,22 @@ export class FakeYoutubePlayerController implements YoutubePlayerController {
     metaData: emptyMetaData,
   });
   private readonly videoStateSubject = new Subject<YoutubeVideoState>();
+  private readonly scriptFailedSubject = new BehaviorSubject(false);
 
   constructor(readonly playerVars: YoutubePlayerParams) {}
+
+  get scriptFailed() {
+    return this.scriptFailedSubject.asObservable();
+  }
+
+  /** The script did not load (true) or loads again (false). */
+  failScript(failed = true): void {
+    this.scriptFailedSubject.next(failed);
+  }
+
+  retryScript() {
+    this.commands.push('retryScript');
+  }
 
   get value() {
     return this.valueSubject.getValue();
@@ -364,6 +464,7 @@ export class FakeYoutubePlayerController implements YoutubePlayerController {
     this.closed = true;
     this.valueSubject.complete();
     this.videoStateSubject.complete();
+    this.scriptFailedSubject.complete();
   }
 }
 

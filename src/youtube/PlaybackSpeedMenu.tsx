@@ -36,7 +36,7 @@ export function PlaybackSpeedMenu() {
         sx={{ p: '8px', borderRadius: '4px' }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', p: '8px', gap: '5px' }}>
-          <Icon icon={youtubeIcons.playCircleFilled} />
+          <Icon icon={youtubeIcons.playCircleOutline} />
           <span>Playback speed</span>
         </Box>
       </ButtonBase>

@@ -7,7 +7,6 @@ import { SocketException } from '../platform/errors';
 import { platform } from '../platform/PlatformServices';
 import type { FakePlatform } from '../testing/fakePlatform';
 import { renderWithProviders } from '../testing/renderWithProviders';
-import { calculateVideoPageSize } from './calculateVideoPageSize';
 import { testYoutube } from '../testing/activities';
 import { ids, searchReply } from '../testing/youtubeSearch';
 import YoutubePage from './YoutubePage';
@@ -54,13 +53,20 @@ function scrollToEnd(list: HTMLElement) {
   fireEvent.scroll(list);
 }
 
-describe('calculateVideoPageSize', () => {
+describe('the page size of the search', () => {
   it.each([
-    [800, 10],
-    [731, 10],
-    [801, 11],
-  ])('a %i-high screen gives pages of %i with the two extra', (height, size) => {
-    expect(calculateVideoPageSize(height) + 2).toBe(size);
+    [800, '10'],
+    [731, '10'],
+    [801, '11'],
+  ])('a %i-high window asks for %s videos a page, the screenful and two more', (height, size) => {
+    vi.stubGlobal('innerHeight', height);
+    try {
+      const { fake } = renderList({ first: new Promise<string>(() => {}) });
+      const first = fake.http.requests[0];
+      expect(first && new URL(first.url).searchParams.get('maxResults')).toBe(size);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   FakeYoutubePlayerController,
   type YoutubePlayerStateName,
 } from '../platform/youtubePlayer';
 import { FakeHttpClient } from '../platform/HttpClient';
+import { clearDeveloperLog, developerLogEntries } from '../platform/logging';
+import { iframeYoutubePlayer } from '../platform/youtubePlayer';
+import { installScriptedIframeApi, removeScriptedIframeApi } from '../testing/scriptedIframeApi';
 import { YoutubeMetadataClient } from './YoutubeMetadataClient';
 import {
   YoutubePlayerBuffering,
@@ -112,8 +115,11 @@ describe('YoutubePlayerCubit', () => {
     player.currentTime = () => {
       throw new Error('gone');
     };
+    clearDeveloperLog();
     await expect(cubit.seekForward()).resolves.toBeUndefined();
     expect(player.commands).toEqual([]);
+    const [entry] = developerLogEntries();
+    expect(entry?.message).toMatch(/^seekForward failed\nError: gone\n/);
   });
 
   it('stops listening to the player when closed', async () => {
@@ -121,6 +127,44 @@ describe('YoutubePlayerCubit', () => {
     await cubit.close();
     player.report('playing', meta);
     expect(cubit.state).toBeInstanceOf(YoutubePlayerInitial);
+  });
+});
+
+describe('YoutubePlayerCubit on the embedded player', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    removeScriptedIframeApi();
+  });
+
+  it('sends the pause of a tap to a player that reports every play command late', async () => {
+    // Ready soon after construction; each play command is answered "buffering", "playing"
+    // 300 ms later, also one that reaches a playing player.
+    vi.useFakeTimers();
+    for (const tapAt of [320, 400, 500, 700]) {
+      const players = installScriptedIframeApi({
+        readyAfterMs: 5,
+        videoData: { a: { title: 'A', author: 'M' } },
+      });
+      const controller = iframeYoutubePlayer.create({ scriptUrl: 'x', playerVars: {} });
+      const container = document.createElement('div');
+      document.body.append(container);
+      controller.attach(container);
+      const player = () => players[0]!;
+      controller.loadPlaylist(['a', 'b'], { listType: 'playlist', index: 0 });
+      const cubit = new YoutubePlayerCubit(controller);
+      await vi.advanceTimersByTimeAsync(tapAt);
+      expect(cubit.state).toBeInstanceOf(YoutubePlayerPlaying);
+      cubit.togglePlayPause();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(player().calls).toEqual([
+        'loadPlaylist([a,b], 0)',
+        'playVideo',
+        'pauseVideo',
+      ]);
+      expect(player().state).toBe(2);
+      await cubit.close();
+      controller.close();
+    }
   });
 });
 

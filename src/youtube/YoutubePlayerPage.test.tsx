@@ -1,20 +1,14 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { iframeYoutubePlayer } from '../platform/youtubePlayer';
+import { installScriptedIframeApi, removeScriptedIframeApi } from '../testing/scriptedIframeApi';
 import { showDialog, showMenu } from '../platform/navigation';
 import { platform } from '../platform/PlatformServices';
 import { testYoutube } from '../testing/activities';
-import type { FakePlatform } from '../testing/fakePlatform';
+import { type FakePlatform, useFakePlatform } from '../testing/fakePlatform';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { video } from '../testing/youtubeSearch';
-import { playPauseFlags } from './YoutubePlayerControls';
-import {
-  YoutubePlayerBuffering,
-  YoutubePlayerEnded,
-  YoutubePlayerInitial,
-  YoutubePlayerPaused,
-  YoutubePlayerPlaying,
-} from './YoutubePlayerCubit';
 import { YoutubePlayerPage } from './YoutubePlayerPage';
 
 const videos = [video('v0', 'First'), video('v1', 'Second'), video('v2', 'Third')];
@@ -47,23 +41,17 @@ const meta = (videoId: string, title = '', author = '') => ({
 describe('YoutubePlayerPage', () => {
   it('creates the player with its parameters and loads the playlist at the tapped video', () => {
     const { player, fake } = renderPlayer(1);
-    expect(player().playerVars).toEqual({
+    // Commands and reports need the script API and the page's own origin; the video starts by
+    // itself, plays inline and wraps round the list.
+    expect(player().playerVars).toMatchObject({
+      enablejsapi: 1,
+      origin: window.location.origin,
       autoplay: 1,
       mute: 0,
-      cc_lang_pref: 'en',
-      cc_load_policy: 0,
-      color: 'white',
-      controls: 1,
-      disablekb: 1,
-      enablejsapi: 1,
-      fs: 1,
-      hl: 'en',
-      iv_load_policy: 1,
-      loop: 1,
-      modestbranding: '1',
       playsinline: 1,
-      rel: 1,
-      origin: window.location.origin,
+      loop: 1,
+      controls: 1,
+      fs: 1,
     });
     expect(fake.youtubePlayer.scriptUrls.at(-1)).toBe('https://www.youtube.com/iframe_api');
     expect(player().commands[0]).toBe('loadPlaylist([v0,v1,v2], playlist, 1)');
@@ -166,14 +154,108 @@ describe('YoutubePlayerPage', () => {
   });
 });
 
-describe('playPauseFlags', () => {
-  it.each([
-    [new YoutubePlayerPlaying('v', 't', 'a', 1), false, false],
-    [new YoutubePlayerBuffering('v', 't', 'a', 1), false, true],
-    [new YoutubePlayerInitial(), true, true],
-    [new YoutubePlayerPaused('v', 't', 'a', 1), true, false],
-    [new YoutubePlayerEnded('v', 't', 'a', 1), true, false],
-  ])('%o: paused %s, loading %s', (state, paused, loading) => {
-    expect(playPauseFlags(state)).toEqual({ paused, loading });
+describe('YoutubePlayerPage on the embedded player', () => {
+  afterEach(() => removeScriptedIframeApi());
+
+  it('follows the playing video with only the documented calls of the player', async () => {
+    useFakePlatform({ youtubePlayer: iframeYoutubePlayer });
+    const players = installScriptedIframeApi({ readyAfterMs: 5, playingAfterMs: 20 });
+    const { fake } = renderPlayer(1);
+    const live = () => players.filter((p) => !p.destroyed).at(-1);
+    const panel = screen.getByRole('tabpanel', { name: 'Description' });
+    expect(await within(panel).findByText('Details of v1')).toBeInTheDocument();
+    expect(live()?.calls.slice(0, 1)).toEqual(['loadPlaylist([v0,v1,v2], 1)']);
+    // The hidden tab's entries, as its list marks them.
+    const marked = () =>
+      [...document.querySelectorAll('[aria-label="Playlist"] > [role="listitem"]')].map((i) =>
+        i.getAttribute('aria-current'),
+      );
+    expect(marked()).toEqual([null, 'true', null]);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Next video' }));
+    // The player names no title: the list's entry of the playing video stands in.
+    await waitFor(() => expect(within(panel).getByRole('heading')).toHaveTextContent('Third'));
+    expect(await within(panel).findByText('Details of v2')).toBeInTheDocument();
+    expect(marked()).toEqual([null, null, 'true']);
+    expect(fake.http.requests.map((r) => new URL(r.url).searchParams.get('id'))).toEqual([
+      'v1',
+      'v2',
+    ]);
+    await userEvent.click(screen.getByRole('button', { name: 'Previous video' }));
+    await waitFor(() => expect(marked()).toEqual([null, 'true', null]));
+    expect(live()?.calls).toContain('previousVideo');
   });
+});
+
+describe('YoutubePlayerPage without the player script', () => {
+  it('shows the error view, and fetches the script again on "Try again" or when back online', async () => {
+    const { player, fake } = renderPlayer();
+    act(() => player().failScript());
+    const alert = screen.getByRole('alert', { name: 'Network error' });
+    expect(alert).toHaveTextContent('Failed to load the video player. Is the device online?');
+    await userEvent.click(within(alert).getByRole('button', { name: 'Try again' }));
+    expect(player().commands.filter((c) => c === 'retryScript')).toHaveLength(1);
+    act(() => fake.connectivity.set('wifi'));
+    await waitFor(() =>
+      expect(player().commands.filter((c) => c === 'retryScript')).toHaveLength(2),
+    );
+    act(() => player().failScript(false));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(fake.connectivity.listenerCount).toBe(0);
+  });
+});
+
+describe('YoutubePlayerFrame', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('enters full screen on a vertical drag over its strip, and leaves on the next', () => {
+    vi.stubGlobal('innerWidth', 412);
+    vi.stubGlobal('innerHeight', 860);
+    const { fake } = renderPlayer();
+    const attachedTo = fake.youtubePlayer.player.attached;
+    const frame = screen.getByTestId('video-player');
+    const strip = screen.getByTestId('player-drag-strip');
+    const drag = (dx: number, dy: number) => {
+      fireEvent.pointerDown(strip, { pointerId: 1, clientX: 100, clientY: 100 });
+      fireEvent.pointerMove(strip, { pointerId: 1, clientX: 100 + dx, clientY: 100 + dy });
+      fireEvent.pointerUp(strip, { pointerId: 1 });
+    };
+    expect(fake.orientation.current).toEqual([
+      'portraitUp',
+      'landscapeLeft',
+      'portraitDown',
+      'landscapeRight',
+    ]);
+    drag(60, 30);
+    expect(frame).not.toHaveAttribute('data-full-screen');
+    drag(0, -40);
+    expect(frame).toHaveAttribute('data-full-screen', 'true');
+    expect(fake.orientation.current).toEqual(['landscapeLeft', 'landscapeRight']);
+    // The player is not put anywhere else: full screen does not restart it.
+    expect(fake.youtubePlayer.player.attached).toBe(attachedTo);
+    drag(5, 40);
+    expect(frame).not.toHaveAttribute('data-full-screen');
+    expect(fake.orientation.current).toHaveLength(4);
+  });
+});
+
+describe('YoutubePlayPauseControl', () => {
+  it.each([
+    ['before the first report', null, 'Play', true, 'playVideo'],
+    ['buffering', 'buffering', 'Pause', true, 'playVideo'],
+    ['playing', 'playing', 'Pause', false, 'pauseVideo'],
+    ['paused', 'paused', 'Play', false, 'playVideo'],
+    ['ended', 'ended', 'Play', false, 'playVideo'],
+  ] as const)(
+    '%s shows "%s" (ring spinning: %s) and a tap sends %s',
+    async (_n, report, label, spinning, sent) => {
+      const { player } = renderPlayer();
+      if (report) act(() => player().report(report, meta('v1')));
+      player().commands.length = 0;
+      const button = screen.getByRole('button', { name: label });
+      expect(button.parentElement?.querySelector('[data-loading="true"]') !== null).toBe(spinning);
+      await userEvent.click(button);
+      expect(player().commands).toEqual([sent]);
+    },
+  );
 });

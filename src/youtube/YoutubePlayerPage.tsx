@@ -143,6 +143,7 @@ function PlayerPageBody({
           <YoutubeVideoInfo
             fallbackTitle={fallback?.title}
             fallbackAuthor={fallback?.channelTitle}
+            videos={videos}
           />
         </TabPanel>
         <TabPanel ids={ids} index={1} shown={tab === 1}>

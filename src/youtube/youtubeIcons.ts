@@ -9,5 +9,5 @@ export const youtubeIcons = {
   forward10: material(0xe056),
   skipNext: material(0xe044),
   errorOutline: material(0xe001),
-  playCircleFilled: material(0xe038),
+  playCircleOutline: material(0xe039),
 } as const;

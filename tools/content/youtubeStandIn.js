@@ -3,6 +3,14 @@
 // `(function (catalogue) { … })(videos)`: the same global surface (YT.Player, YT.PlayerState,
 // onYouTubeIframeAPIReady), with a simulated player that plays by the clock, reports its states,
 // position and loaded share, and obeys the commands. Nothing is downloaded.
+//
+// Like the real one it plays any id (unknown ones for `defaultDuration` seconds), knows a
+// video's title, author and duration only once it plays, and fails through `onError`: 2 for an
+// id that is not one, or the code a test gives. A test can set, before the page loads,
+// `window.standInPlayerSettings = { errors: { id: 150 }, refuseAutoplay: true,
+// metadataAfterMs: 60000 }`: errors by id, autoplay refused (the player starts only from a
+// click, as a browser without a user gesture has it), and how long the first reports go
+// without a duration.
 'use strict';
 
 const PlayerState = { UNSTARTED: -1, ENDED: 0, PLAYING: 1, PAUSED: 2, BUFFERING: 3, CUED: 5 };
@@ -16,6 +24,22 @@ const stateNames = {
 };
 const tickMs = 100;
 const bufferingMs = 400;
+const defaultDuration = 120;
+const settings = Object.assign(
+  { errors: {}, refuseAutoplay: false, metadataAfterMs: 0 },
+  window.standInPlayerSettings || {},
+);
+
+// A play command counts as the user's only while a click or key press is being handled.
+function fromGesture() {
+  const event = window.event;
+  return !!event && ['click', 'pointerup', 'keydown', 'touchend'].includes(event.type);
+}
+
+function errorOf(id) {
+  if (Object.prototype.hasOwnProperty.call(settings.errors, id)) return settings.errors[id];
+  return /^[\w-]{11}$/.test(id) ? null : 2;
+}
 
 function clock(seconds) {
   const s = Math.max(0, Math.floor(seconds));
@@ -42,6 +66,9 @@ function Player(target, options) {
   let loaded = 0;
   let rate = 1;
   let pendingPlay = null;
+  let pendingMetadata = null;
+  let metadataKnown = false;
+  let failed = false;
   let destroyed = false;
 
   const current = () => {
@@ -51,8 +78,13 @@ function Player(target, options) {
       id,
       title: known ? known.title : '',
       author: known ? known.author : '',
-      duration: known ? known.duration : 0,
+      duration: known ? known.duration : defaultDuration,
     };
+  };
+  // What the reports can tell: nothing of the video before it has played a while.
+  const reported = () => {
+    const v = current();
+    return metadataKnown ? v : { id: v.id, title: '', author: '', duration: 0 };
   };
 
   const draw = () => {
@@ -60,7 +92,7 @@ function Player(target, options) {
     face.setAttribute('aria-label', `Stand-in player: ${v.title}`);
     face.textContent = '';
     const lines = [
-      v.title || 'No video',
+      failed ? 'This video is unavailable' : v.title || v.id || 'No video',
       `${clock(position)} / ${clock(v.duration)} · ${stateNames[state]} · ${rate}x`,
       `loaded ${Math.round(loaded * 100)} %`,
     ];
@@ -85,23 +117,43 @@ function Player(target, options) {
 
   const startPlaying = () => {
     clearTimeout(pendingPlay);
+    if (failed) return;
+    if (settings.refuseAutoplay && !fromGesture()) return;
     setState(PlayerState.BUFFERING);
-    pendingPlay = setTimeout(() => setState(PlayerState.PLAYING), bufferingMs);
+    pendingPlay = setTimeout(() => {
+      setState(PlayerState.PLAYING);
+      if (metadataKnown || pendingMetadata) return;
+      pendingMetadata = setTimeout(() => {
+        metadataKnown = true;
+        draw();
+      }, settings.metadataAfterMs);
+    }, bufferingMs);
   };
 
   const cue = (i, play) => {
     clearTimeout(pendingPlay);
+    clearTimeout(pendingMetadata);
+    pendingMetadata = null;
     if (playlist.length === 0) return;
     index = ((i % playlist.length) + playlist.length) % playlist.length;
     position = 0;
     loaded = 0;
+    metadataKnown = false;
+    failed = false;
     setState(PlayerState.UNSTARTED);
+    const error = errorOf(current().id);
+    if (error !== null) {
+      failed = true;
+      draw();
+      fire('onError', error);
+      return;
+    }
     if (play) startPlaying();
-    else setState(PlayerState.CUED);
+    if (state !== PlayerState.BUFFERING) setState(PlayerState.CUED);
   };
 
   const timer = setInterval(() => {
-    if (destroyed || playlist.length === 0) return;
+    if (destroyed || playlist.length === 0 || failed) return;
     loaded = Math.min(1, loaded + 0.02);
     if (state === PlayerState.PLAYING) {
       const { duration } = current();
@@ -166,13 +218,13 @@ function Player(target, options) {
     getPlaybackRate: () => rate,
     getAvailablePlaybackRates: () => [0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2],
     getCurrentTime: () => position,
-    getDuration: () => current().duration,
+    getDuration: () => reported().duration,
     getVideoLoadedFraction: () => loaded,
     getPlayerState: () => state,
     getPlaylist: () => playlist.slice(),
     getPlaylistIndex: () => index,
     getVideoData: () => {
-      const v = current();
+      const v = reported();
       return { video_id: v.id, title: v.title, author: v.author };
     },
     getVideoUrl: () => `https://www.youtube.com/watch?v=${current().id}`,
@@ -192,6 +244,7 @@ function Player(target, options) {
       destroyed = true;
       clearInterval(timer);
       clearTimeout(pendingPlay);
+      clearTimeout(pendingMetadata);
       face.remove();
     },
   };
