@@ -110,7 +110,7 @@ describe('PlaylistAudioHandler and its media session', () => {
     const { cubit, fake, tracks, route, player } = await started();
     await cubit.startPlaylist(route, 0, tracks);
     await settle();
-    expect(player.calls.slice(-3)).toEqual(['stop', 'dispose', 'stop']);
+    expect(player.calls.slice(-3)).toEqual(['play', 'stop', 'dispose']);
     expect(activeSourceOf(cubit)).toBe(route);
     expect(fake.audioService.starts).toBe(2);
     expect(fake.temporaryDirectory.files.has('music.png')).toBe(true);
