@@ -171,7 +171,8 @@ export abstract class AudioPlayerCubit<Source> extends Bloc<PlayerCommand, Audio
     this.selectTrack(index);
     if (queued.length === 0) return;
     const queue = this.state.queue;
-    const same = queue.length === tracks.length && queue.every((item, i) => item.id === tracks[i]!.id);
+    const same =
+      queue.length === tracks.length && queue.every((item, i) => item.id === tracks[i]!.id);
     if (!same) {
       // The feed changed since the handler started: its indices no longer match the episodes.
       await this.startPlaylistNow(route, index, tracks, isDone);

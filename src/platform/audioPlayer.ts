@@ -528,6 +528,17 @@ export class FakeAudioPlayer extends BaseAudioPlayer {
   fail(message = 'decode error') {
     this.errors.next(new Error(message));
   }
+  /** Whether anything still follows this player's reports. */
+  get listened(): boolean {
+    return [
+      this.events,
+      this.errors,
+      this.indexSubject,
+      this.sequenceSubject,
+      this.durationSubject,
+      this.positionSubject,
+    ].some((subject) => subject.observed);
+  }
 }
 
 /** Hands out fake players and keeps them for the test to drive. */
