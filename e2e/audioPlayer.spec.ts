@@ -57,20 +57,27 @@ test('after three rounds of Stop, back and another episode, one audio element re
   const press = await keepSessionHandlers(page);
   const podcast = await openPodcast(page);
   const player = page.getByRole('main', { name: 'Podcast page' }).last();
-  for (const [round, title] of [
+  const dashboard = page.getByRole('main', { name: 'Dashboard page' }).last();
+  const titles = [
     'Goodnight, Meadow',
     'Velvet Night',
     'The Candle and the Breeze',
     'Goodnight, Meadow',
-  ].entries()) {
+  ];
+  for (const [round, title] of titles.entries()) {
     await episodes(podcast).nth([1, 2, 3, 1][round]!).click();
     await expect(player.getByTestId('track-title')).toHaveText(title);
     await expect.poll(() => audioTime(page)).toBeGreaterThan(0.2);
     if (round === 3) break;
     await press('stop');
     await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    // Back to the list, back out of the podcast (its player closes), and in again.
     await page.goBack();
     await expect(episodes(podcast).first()).toBeVisible();
+    await podcast.getByRole('button', { name: 'Back' }).first().click();
+    await expect(page.getByRole('main', { name: 'Podcast page' })).toHaveCount(0);
+    await dashboard.getByText('Dormelune Podcast').first().click();
+    await expect(podcast.getByRole('heading', { name: 'Episodes' })).toBeVisible();
   }
   expect(await page.locator('audio').count()).toBe(1);
 });
