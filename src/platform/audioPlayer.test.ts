@@ -147,13 +147,18 @@ describe('HtmlAudioPlayer over a media element', () => {
     element.fail(2);
     expect(errors).toEqual(['Audio could not be played (media error 2)']);
     expect(player.position).toBe(42_000);
+    // Stopped, so that the controls offer Play.
+    expect([player.playing, player.processingState]).toEqual([false, 'idle']);
     network.dispatchEvent(new Event('online'));
     expect(element.loads).toEqual(['http://127.0.0.1/b.mp3', 'http://127.0.0.1/b.mp3']);
     element.loaded(60);
     await Promise.resolve();
     expect(element.currentTime).toBe(42);
     expect(element.paused).toBe(false);
+    expect(player.playing).toBe(true);
     expect(player.currentIndex).toBe(1);
+    network.dispatchEvent(new Event('online'));
+    expect(element.loads).toHaveLength(2);
   });
 
   it('paused when the network dropped, stays put when it returns and reloads on Play', async () => {

@@ -242,6 +242,8 @@ export class HtmlAudioPlayer extends BaseAudioPlayer {
   /** Where the item was when its load failed: Play (or the network's return) resumes there. */
   private failedAt: number | null = null;
   private lastPosition = 0;
+  /** Playing when the load failed: the connection's return plays on. */
+  private resumeWhenOnline = false;
   private endLoad: (() => void) | null = null;
 
   constructor(
@@ -274,11 +276,15 @@ export class HtmlAudioPlayer extends BaseAudioPlayer {
     on('error', () => {
       const code = element.error?.code ?? 0;
       this.failedAt ??= this.lastPosition;
+      // Stopped, so that Play is offered; it loads the item again.
+      this.resumeWhenOnline ||= this.isPlaying;
+      this.isPlaying = false;
+      this.stopTicker();
       this.setState('idle');
       this.errors.next(new Error(`Audio could not be played (media error ${code})`));
     });
     const online = () => {
-      if (this.failedAt !== null && this.isPlaying) void this.reload();
+      if (this.failedAt !== null && this.resumeWhenOnline) void this.play();
     };
     this.network?.addEventListener('online', online);
     this.unlisten.push(() => this.network?.removeEventListener('online', online));
@@ -391,6 +397,7 @@ export class HtmlAudioPlayer extends BaseAudioPlayer {
     if (this.state === 'completed') this.element.currentTime = 0;
     this.publish();
     if (this.failedAt !== null) {
+      this.resumeWhenOnline = false;
       await this.reload();
       return;
     }
@@ -402,6 +409,7 @@ export class HtmlAudioPlayer extends BaseAudioPlayer {
   }
 
   async pause(): Promise<void> {
+    this.resumeWhenOnline = false;
     this.isPlaying = false;
     this.stopTicker();
     this.element.pause();
