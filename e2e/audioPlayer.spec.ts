@@ -81,3 +81,18 @@ test('after three rounds of Stop, back and another episode, one audio element re
   }
   expect(await page.locator('audio').count()).toBe(1);
 });
+
+test('audio that failed with the network plays on from Play once it is back', async ({ page }) => {
+  const podcast = await openPodcast(page);
+  await page.route('**/podcast/audio/**', (route) => route.abort('internetdisconnected'));
+  await episodes(podcast).nth(2).click();
+  const player = page.getByRole('main', { name: 'Podcast page' }).last();
+  await expect(
+    page.getByText('An error has occurred while trying to play audio tack'),
+  ).toBeVisible();
+  await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await page.unroute('**/podcast/audio/**');
+  await player.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect.poll(() => audioTime(page)).toBeGreaterThan(0.2);
+  await expect(player.getByTestId('track-title')).toHaveText('Velvet Night');
+});

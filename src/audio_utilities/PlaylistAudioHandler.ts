@@ -76,19 +76,19 @@ export class PlaylistAudioHandler extends AppAudioHandler {
 
   private async initPlaylist(): Promise<void> {
     this.queue.next(this.tracks);
-    try {
-      this.playlist = this.tracks.map(createAudioSource);
-      await this.player.setAudioSource(this.playlist, this.initialIndex);
-    } catch (error) {
-      debugPrint(`Error: ${errorText(error)}`);
-    }
-    if (this.disposed) return;
+    // Followed from the start: a play and a failure during the first load are both reported.
     this.subscriptions.push(
       this.player.playbackEventStream.subscribe(() => this.publishPlaybackState()),
       this.player.currentIndexStream.subscribe((index) => this.publishCurrentItem(index)),
       this.player.sequenceStream.subscribe(() => this.publishQueue()),
       this.player.playbackErrorStream.subscribe(() => this.reportFirstError()),
     );
+    try {
+      this.playlist = this.tracks.map(createAudioSource);
+      await this.player.setAudioSource(this.playlist, this.initialIndex);
+    } catch (error) {
+      debugPrint(`Error: ${errorText(error)}`);
+    }
   }
 
   private publishPlaybackState(): void {

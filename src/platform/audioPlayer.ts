@@ -533,7 +533,11 @@ export class FakeAudioPlayer extends BaseAudioPlayer {
     this.at = ms;
     this.positionSubject.next(ms);
   }
+  /** A load fails: like the real player, it stops and reports the error. */
   fail(message = 'decode error') {
+    this.isPlaying = false;
+    this.state = 'idle';
+    this.publish();
     this.errors.next(new Error(message));
   }
   /** Whether anything still follows this player's reports. */

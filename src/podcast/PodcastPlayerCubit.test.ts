@@ -213,6 +213,28 @@ describe('PodcastPlayerCubit commands', () => {
     expect(cubit.state.isPlaying).toBe(false);
   });
 
+  it('shows Play again when the first load fails after play was pressed', async () => {
+    const fake = useFakePlatform();
+    let loadFailed!: () => void;
+    const create = fake.audioPlayers.create.bind(fake.audioPlayers);
+    fake.audioPlayers.create = () => {
+      const player = create();
+      // The first item is still loading when play is pressed, then fails.
+      const load = new Promise<void>((resolve) => (loadFailed = resolve));
+      vi.spyOn(player, 'setAudioSource').mockImplementation(() => load);
+      return player;
+    };
+    const cubit = new PodcastPlayerCubit(new ActiveAudioSourceCubit(), '/podcast_1');
+    void cubit.startPlaylist('/podcast_1', 0, testTracks());
+    await settle();
+    const player = fake.audioPlayers.last!;
+    expect(player.calls).toContain('play');
+    player.fail();
+    loadFailed();
+    await settle();
+    expect(cubit.state).toMatchObject({ isPlaying: false, activeStatus: 'error' });
+  });
+
   it('plays as usual when the background image cannot be fetched', async () => {
     const fake = useFakePlatform({ http: new FakeHttpClient(() => new Error('offline')) });
     const cubit = new PodcastPlayerCubit(new ActiveAudioSourceCubit(), '/podcast_1');
