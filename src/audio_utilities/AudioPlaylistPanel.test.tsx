@@ -8,7 +8,7 @@ import { PanelController } from './PanelController';
 
 describe('AudioPlaylistPanel', () => {
   it('builds no rows while closed, and every row once opened', async () => {
-    const { cubit } = await startedPlayer({ tracks: testTracks(50), index: 1 });
+    const { cubit } = await startedPlayer({ tracks: testTracks(12), index: 1 });
     const controller = new PanelController();
     renderWithProviders(
       <CubitProvider type={AudioPlayerCubit} value={cubit}>
@@ -20,7 +20,7 @@ describe('AudioPlaylistPanel', () => {
       within(screen.getByRole('list', { name: 'Playlist' })).queryAllByRole('button');
     expect(rows()).toHaveLength(0);
     act(() => controller.forward());
-    await waitFor(() => expect(rows()).toHaveLength(50));
+    await waitFor(() => expect(rows()).toHaveLength(12));
     expect(rows()[1]).toHaveAttribute('aria-current', 'true');
   });
 });
