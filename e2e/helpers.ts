@@ -15,3 +15,44 @@ export async function openMainDashboard(page: Page): Promise<Locator> {
   await expect(dashboard.getByRole('heading', { name: 'Dormelune & Wallpapers' })).toBeVisible();
   return dashboard;
 }
+
+/** From the start to the podcast's episode list; answers the podcast page. */
+export async function openPodcast(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await (await openMainDashboard(page)).getByText('Dormelune Podcast').first().click();
+  const podcast = page.getByRole('main', { name: 'Podcast page' });
+  await expect(podcast.getByRole('heading', { name: 'Episodes' })).toBeVisible();
+  return podcast;
+}
+
+/** The current time of the audio element that plays, or -1 without one. */
+export function audioTime(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const audio = document.querySelector<HTMLAudioElement>('audio[data-player]');
+    return audio && !audio.paused ? audio.currentTime : -1;
+  });
+}
+
+/**
+ * Keeps the page's media session handlers where the test can press them, as the system would;
+ * call before the page loads. Answers the press.
+ */
+export async function keepSessionHandlers(page: Page): Promise<(action: string) => Promise<void>> {
+  await page.addInitScript(() => {
+    const handlers: Record<string, MediaSessionActionHandler | null> = {};
+    const session = navigator.mediaSession;
+    const original = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      handlers[action] = handler;
+      original(action, handler);
+    };
+    (window as unknown as { sessionHandlers: typeof handlers }).sessionHandlers = handlers;
+  });
+  return (action: string) =>
+    page.evaluate((a) => {
+      const handlers = (
+        window as unknown as { sessionHandlers: Record<string, MediaSessionActionHandler> }
+      ).sessionHandlers;
+      handlers[a]?.({ action: a as MediaSessionAction });
+    }, action);
+}

@@ -1,21 +1,5 @@
-import { expect, test, type Page } from './fixtures';
-import { openMainDashboard, snap } from './helpers';
-
-async function openPodcast(page: Page) {
-  await page.goto('/');
-  await (await openMainDashboard(page)).getByText('Dormelune Podcast').first().click();
-  const podcast = page.getByRole('main', { name: 'Podcast page' });
-  await expect(podcast.getByRole('heading', { name: 'Episodes' })).toBeVisible();
-  return podcast;
-}
-
-/** The current time of the audio element that plays, or -1 without one. */
-function audioTime(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const audio = document.querySelector<HTMLAudioElement>('audio[data-player]');
-    return audio && !audio.paused ? audio.currentTime : -1;
-  });
-}
+import { expect, test } from './fixtures';
+import { audioTime, keepSessionHandlers, openPodcast, snap } from './helpers';
 
 test('the podcast page lists the episodes and a tap plays the episode with its media session', async ({
   page,
@@ -167,24 +151,7 @@ test('notes carrying scripts, handlers, script links, frames and forms show only
 test('the media session controls skip, pause and stop; after Stop, back lets the next episode start', async ({
   page,
 }) => {
-  // Keep the page's session handlers where the test can press them, as the system would.
-  await page.addInitScript(() => {
-    const handlers: Record<string, MediaSessionActionHandler | null> = {};
-    const session = navigator.mediaSession;
-    const original = session.setActionHandler.bind(session);
-    session.setActionHandler = (action, handler) => {
-      handlers[action] = handler;
-      original(action, handler);
-    };
-    (window as unknown as { sessionHandlers: typeof handlers }).sessionHandlers = handlers;
-  });
-  const press = (action: string) =>
-    page.evaluate((a) => {
-      const handlers = (
-        window as unknown as { sessionHandlers: Record<string, MediaSessionActionHandler> }
-      ).sessionHandlers;
-      handlers[a]?.({ action: a as MediaSessionAction });
-    }, action);
+  const press = await keepSessionHandlers(page);
 
   const podcast = await openPodcast(page);
   const tiles = podcast.getByRole('list', { name: 'Episodes' }).getByRole('listitem');

@@ -15,9 +15,16 @@ export class AudioHandlerHolder {
     AudioHandlerHolder.current = null;
   }
 
-  /** Stops the previous handler (without disposing it) before keeping the new one. */
+  /**
+   * Stops and disposes the previous handler before keeping the new one, whoever started it:
+   * a replaced handler would otherwise keep its player, element and subscriptions.
+   */
   async setHandler(newHandler: AppAudioHandler): Promise<void> {
-    if (this.handler) await this.handler.stop();
+    const previous = this.handler;
+    if (previous && previous !== newHandler) {
+      await previous.stop();
+      await previous.handleCustomAction('dispose');
+    }
     this.handler = newHandler;
   }
 }

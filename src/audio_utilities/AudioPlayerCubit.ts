@@ -2,12 +2,11 @@ import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxj
 import type { Activity } from '../builder/config/Activity';
 import { developerLog, debugPrint, errorText } from '../platform/logging';
 import { platform } from '../platform/PlatformServices';
-import { Cubit } from '../platform/state';
+import { Bloc, restartable } from '../platform/state';
 import type { ActiveAudioSourceCubit } from './ActiveAudioSourceCubit';
 import type { AppAudioHandler } from './AppAudioHandler';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { type AudioPlayerFields, type AudioPlayerType, AudioPlayerState } from './AudioPlayerState';
-import { CommandQueue } from './CommandQueue';
 import { initAudioService } from './initAudioService';
 import { MediaItem, type PlaybackState, TrackError } from './MediaItem';
 
@@ -21,14 +20,32 @@ export interface MediaState {
   readonly playbackState: PlaybackState;
 }
 
+/** Whether the run that asked has been superseded or its holder closed. */
+type IsDone = () => boolean;
+
+/** One step a command runs; `isDone` answers whether a later one has taken its place. */
+abstract class PlayerCommand {
+  constructor(readonly run: (isDone: IsDone) => Promise<void>) {}
+}
+
+/** Play or pause: a pause cuts short a play still restoring its position. */
+class TransportCommand extends PlayerCommand {}
+
+/** Seek or restore of the saved position: a seek cuts short a restore still reading. */
+class PositionCommand extends PlayerCommand {}
+
+/** Starting (or taking over) playback; a newer start, or closing, ends an older one. */
+class StartCommand extends PlayerCommand {}
+
+const backgroundImageTimeout = 5000;
+
 /**
  * The state holder behind the player views: starts, attaches to and commands the app's one
- * audio handler and mirrors its reports. Commands (load, start, play, pause, seek, skip,
- * speed) run one after another, so a burst of taps ends in the state of the last.
+ * audio handler and mirrors its reports. Commands act at once and never wait for an image, a
+ * lookup or a track build; where two race, the later one decides.
  */
-export abstract class AudioPlayerCubit<Source> extends Cubit<AudioPlayerState> {
+export abstract class AudioPlayerCubit<Source> extends Bloc<PlayerCommand, AudioPlayerState> {
   abstract readonly playerType: AudioPlayerType;
-  protected readonly commands = new CommandQueue();
   attachedHolder: AudioHandlerHolder | null = null;
   playlistCompleted = false;
   private readonly activeSourceSubscription: Subscription;
@@ -43,9 +60,10 @@ export abstract class AudioPlayerCubit<Source> extends Cubit<AudioPlayerState> {
     readonly sourceId: string,
   ) {
     super(new AudioPlayerState());
-    if (activeSourceCubit.state.activeSourceId === sourceId) {
-      void this.commands.run(() => this.attachToHandler());
+    for (const kind of [TransportCommand, PositionCommand, StartCommand]) {
+      this.on(kind, ({ run }, emit) => run(() => emit.isDone), restartable());
     }
+    if (activeSourceCubit.state.activeSourceId === sourceId) this.attachToHandler();
     this.activeSourceSubscription = activeSourceCubit.stream.subscribe((s) =>
       this.update({ isActive: s.activeSourceId === sourceId }),
     );
@@ -66,7 +84,7 @@ export abstract class AudioPlayerCubit<Source> extends Cubit<AudioPlayerState> {
   protected abstract buildTracks(source: Source, index: number): Promise<MediaItem[] | null>;
 
   loadTracks(source: Source, index = 0): Promise<MediaItem[] | null> {
-    return this.commands.run(() => this.buildTracks(source, index));
+    return this.buildTracks(source, index);
   }
 
   selectTrack(index: number): void {
@@ -77,69 +95,97 @@ export abstract class AudioPlayerCubit<Source> extends Cubit<AudioPlayerState> {
 
   // ---- saved positions ----
 
-  protected abstract restoreSaved(): Promise<void>;
+  /** Seeks to the saved position of the current item, unless `isDone` by then. */
+  protected abstract restoreSaved(isDone: IsDone): Promise<void>;
   protected abstract savePositionWhilePaused(target: number): void;
   protected abstract syncSavedPosition(position: number): void;
 
   restoreSavedPosition(): Promise<void> {
-    return this.commands.run(() => this.restoreSaved());
+    return this.dispatch(new PositionCommand((isDone) => this.restoreSaved(isDone)));
   }
 
   // ---- commands ----
 
   play(): Promise<void> {
-    return this.commands.run(() => this.playNow());
+    return this.dispatch(new TransportCommand((isDone) => this.playNow(isDone)));
   }
 
   pause(): Promise<void> {
-    return this.commands.run(() => this.pauseNow());
+    return this.dispatch(new TransportCommand(() => this.pauseNow()));
   }
 
   seek(target: number): Promise<void> {
-    return this.commands.run(() => this.seekNow(target));
+    return this.dispatch(new PositionCommand(() => this.seekNow(target)));
   }
 
   setSpeed(speed: number): Promise<void> {
-    return this.commands.run(() => this.setSpeedNow(speed));
+    return this.setSpeedNow(speed);
   }
 
   skipToTrack(index: number): Promise<void> {
-    return this.commands.run(() => this.skipToTrackNow(index));
+    return this.skipToTrackNow(index);
   }
 
   startPlaylist(route: string, index: number, tracks: readonly MediaItem[]): Promise<void> {
-    return this.commands.run(() => this.startPlaylistNow(route, index, tracks));
+    return this.dispatch(
+      new StartCommand((isDone) => this.startPlaylistNow(route, index, tracks, isDone)),
+    );
   }
 
   /** The player page for item `index` of `source` is being built. */
   startPlaybackForEpisode(activity: Activity, source: Source, index: number): Promise<void> {
-    return this.commands.run(async () => {
-      const route = activity.route;
-      if (
-        AudioHandlerHolder.instance.handler &&
-        this.activeSourceCubit.state.activeSourceId === route
-      ) {
-        await this.attachToHandler();
-        if (this.state.queue.length === 0) {
-          await this.buildTracks(source, index);
-          this.selectTrack(index);
-        } else {
-          await this.skipToTrackNow(index);
-          await this.pauseNow();
+    return this.dispatch(
+      new StartCommand(async (isDone) => {
+        const route = activity.route;
+        if (
+          AudioHandlerHolder.instance.handler &&
+          this.activeSourceCubit.state.activeSourceId === route
+        ) {
+          await this.takeOverPlayback(route, source, index, isDone);
+          return;
         }
-        return;
-      }
-      const tracks = await this.buildTracks(source, index);
-      if (!tracks) return;
-      this.selectTrack(index);
-      if (this.activeSourceCubit.state.activeSourceId === '') {
-        await this.startPlaylistNow(route, index, tracks);
-      }
-    });
+        const tracks = await this.buildTracks(source, index);
+        if (!tracks || isDone()) return;
+        this.selectTrack(index);
+        if (this.activeSourceCubit.state.activeSourceId === '') {
+          await this.startPlaylistNow(route, index, tracks, isDone);
+        }
+      }),
+    );
   }
 
-  protected async playNow(): Promise<void> {
-    await this.restoreSaved();
+  /**
+   * This activity's handler is live: its tracks are built first, then the tapped item becomes
+   * current and plays, as after a tap from a cold start.
+   */
+  private async takeOverPlayback(
+    route: string,
+    source: Source,
+    index: number,
+    isDone: IsDone,
+  ): Promise<void> {
+    this.attachToHandler();
+    const queued = this.state.queue;
+    const tracks = await this.buildTracks(source, index);
+    if (!tracks || isDone()) return;
+    this.selectTrack(index);
+    if (queued.length === 0) return;
+    const queue = this.state.queue;
+    const same =
+      queue.length === tracks.length && queue.every((item, i) => item.id === tracks[i]!.id);
+    if (!same) {
+      // The feed changed since the handler started: its indices no longer match the episodes.
+      await this.startPlaylistNow(route, index, tracks, isDone);
+      return;
+    }
+    if (this.state.queueIndex !== index) await this.skipToTrackNow(index);
+    if (isDone()) return;
+    void this.play();
+  }
+
+  protected async playNow(isDone: IsDone): Promise<void> {
+    await this.restoreSavedPosition();
+    if (isDone()) return;
     const handler = AudioHandlerHolder.instance.handler;
     if (handler) void handler.play();
     this.updateTrackDuration();
@@ -187,6 +233,7 @@ export abstract class AudioPlayerCubit<Source> extends Cubit<AudioPlayerState> {
     route: string,
     index: number,
     tracks: readonly MediaItem[],
+    isDone: IsDone,
   ): Promise<void> {
     this.activeSourceCubit.setActiveSource(this.sourceId);
     this.mediaStateSubscription?.unsubscribe();
@@ -207,19 +254,21 @@ export abstract class AudioPlayerCubit<Source> extends Cubit<AudioPlayerState> {
           })
         : null,
     });
-    await this.initAudioHandler(route, index, tracks);
+    await this.initAudioHandler(route, index, tracks, isDone);
   }
 
   async initAudioHandler(
     route: string,
     index: number,
     tracks: readonly MediaItem[],
+    isDone: IsDone = () => this.isClosed,
   ): Promise<void> {
     const old = this.attached;
     if (old) {
       await old.stop();
       await old.handleCustomAction('dispose');
     }
+    if (isDone()) return;
     let handler: AppAudioHandler;
     try {
       handler = await initAudioService(this.activeSourceCubit, index, tracks);
@@ -234,8 +283,14 @@ export abstract class AudioPlayerCubit<Source> extends Cubit<AudioPlayerState> {
       });
       return;
     }
+    if (isDone()) {
+      await handler.handleCustomAction('dispose');
+      return;
+    }
     this.attachedHolder = AudioHandlerHolder.instance;
     await this.attachedHolder.setHandler(handler);
+    // From here the holder keeps the new handler; a later start replaces (and disposes) it.
+    if (isDone()) return;
     this.activeSourceCubit.setActiveSource(route);
     if (!this.attachedHolder.handler) {
       developerLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
@@ -243,26 +298,34 @@ export abstract class AudioPlayerCubit<Source> extends Cubit<AudioPlayerState> {
     this.listenToMediaState();
     this.listenToDurationAndPosition();
     this.errorSubscription?.unsubscribe();
-    this.errorSubscription =
-      this.attached?.errorStream.subscribe((e) => this.onTrackError(e)) ?? null;
-    void this.playNow();
+    this.errorSubscription = null;
+    const live = this.attached;
+    if (live) this.errorSubscription = live.errorStream.subscribe((e) => this.onTrackError(e));
+    void this.play();
     this.listenToPlaying();
-    await this.loadBackgroundImage();
+    void this.loadBackgroundImage();
   }
 
-  async attachToHandler(): Promise<void> {
+  /** Follows the live handler; the background image loads beside it. */
+  attachToHandler(): void {
+    if (this.isClosed) return;
     this.attachedHolder = AudioHandlerHolder.instance;
     this.listenToMediaState();
     this.listenToPlaying();
-    await this.loadBackgroundImage();
+    void this.loadBackgroundImage();
     this.listenToDurationAndPosition();
     this.update({ isActive: true });
+  }
+
+  /** The live handler to subscribe to; none once this holder has closed. */
+  private get listenable(): AppAudioHandler | null {
+    return this.isClosed ? null : this.attached;
   }
 
   private listenToMediaState(): void {
     this.mediaStateSubscription?.unsubscribe();
     this.mediaStateSubscription = null;
-    const handler = this.attached;
+    const handler = this.listenable;
     if (!handler) return;
     this.mediaStateSubscription = combineLatest([
       handler.mediaItem,
@@ -290,7 +353,7 @@ export abstract class AudioPlayerCubit<Source> extends Cubit<AudioPlayerState> {
   private listenToPlaying(): void {
     this.playingSubscription?.unsubscribe();
     this.playingSubscription = null;
-    const handler = this.attached;
+    const handler = this.listenable;
     if (!handler) return;
     this.playingSubscription = handler.playbackState
       .pipe(
@@ -308,7 +371,7 @@ export abstract class AudioPlayerCubit<Source> extends Cubit<AudioPlayerState> {
     this.positionSubscription?.unsubscribe();
     this.durationSubscription = null;
     this.positionSubscription = null;
-    const handler = this.attached;
+    const handler = this.listenable;
     if (!handler) return;
     const duration = handler.durationStream ?? handler.player.durationStream;
     const position = handler.positionStream ?? handler.player.positionStream;
@@ -328,24 +391,26 @@ export abstract class AudioPlayerCubit<Source> extends Cubit<AudioPlayerState> {
     if (this.mediaStateSubscription) {
       this.mediaStateSubscription.unsubscribe();
       this.mediaStateSubscription = null;
-      void this.commands.run(() => this.restartPlaylist());
+      void this.restartPlaylist();
     }
   }
 
   private async restartPlaylist(): Promise<void> {
-    await this.pauseNow();
+    await this.pause();
     await this.skipToTrackNow(0);
     await this.setSpeedNow(1.0);
-    await this.attachToHandler();
+    this.attachToHandler();
     void this.seekNow(0);
   }
 
   async loadBackgroundImage(): Promise<void> {
     try {
       const { http, temporaryDirectory } = platform();
-      const response = await http.get(`${import.meta.env.BASE_URL}${musicIconAsset}`);
+      const response = await http.get(`${import.meta.env.BASE_URL}${musicIconAsset}`, {
+        timeout: backgroundImageTimeout,
+      });
       const uri = await temporaryDirectory.writeFile(musicIconFileName, response.bytes);
-      const handler = this.attached;
+      const handler = this.isClosed ? null : this.attached;
       if (handler) await handler.handleCustomAction('loadBackgroundImage', { path: uri });
     } catch (error) {
       // The handler ignores the picture; a missing one changes nothing.

@@ -21,10 +21,12 @@ export function AudioPlaylistPanel({ panelController }: { panelController: Panel
   const [cubit, state] = usePlayer(changed('queueIndex', 'trackIndex', 'queue', 'isActive'));
   const theme = usePageTheme();
   const t = fastOutSlowIn(usePanelValue(panelController));
+  // A closed panel builds no rows: a long feed's playlist would hold up the page it opens on.
+  const open = t > 0;
   const list = useRef<HTMLUListElement>(null);
   useEffect(() => {
-    if (list.current) list.current.scrollTop = 56;
-  }, []);
+    if (open && list.current) list.current.scrollTop = 56;
+  }, [open]);
   const items = state.isActive ? state.queue : state.tracks;
   const current = state.isActive ? state.queueIndex : state.trackIndex;
   const { colorScheme } = theme;
@@ -45,7 +47,7 @@ export function AudioPlaylistPanel({ panelController }: { panelController: Panel
           disablePadding
           sx={{ height: '100%', overflowY: 'auto' }}
         >
-          {items.map((item, index) => (
+          {(open ? items : []).map((item, index) => (
             <Fragment key={`${index}-${item.id}`}>
               {index > 0 && <Divider sx={{ mx: '16px' }} component="li" aria-hidden />}
               <li>

@@ -1,5 +1,6 @@
 import { settle, startedPlayer } from '../testing/audio';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
+import { MediaItem } from './MediaItem';
 import type { PlaylistAudioHandler } from './PlaylistAudioHandler';
 
 const s = (seconds: number) => seconds * 1000;
@@ -73,6 +74,24 @@ describe('PlaylistAudioHandler and its media session', () => {
     expect(player.calls.at(-1)).toBe(`seek ${s(target)}`);
   });
 
+  it('plays an added track: it reaches the player, the queue and the next skip', async () => {
+    const { handler, player, cubit } = await started(2);
+    const added = new MediaItem({ id: 'http://127.0.0.1/added.wav', title: 'Added' });
+    await handler.addTrack(added);
+    await settle();
+    expect(player.sequence.map((source) => source.uri).at(-1)).toBe('http://127.0.0.1/added.wav');
+    expect(handler.queue.getValue().map((item) => item.title)).toEqual([
+      'Track 0',
+      'Track 1',
+      'Track 2',
+      'Added',
+    ]);
+    expect(cubit.state.queueIndex).toBe(2);
+    await handler.skipToNext();
+    await settle();
+    expect(cubit.state.mediaItem?.title).toBe('Added');
+  });
+
   it('ignores a track index outside the queue', async () => {
     const { handler, player } = await started();
     const before = [...player.calls];
@@ -110,7 +129,7 @@ describe('PlaylistAudioHandler and its media session', () => {
     const { cubit, fake, tracks, route, player } = await started();
     await cubit.startPlaylist(route, 0, tracks);
     await settle();
-    expect(player.calls.slice(-3)).toEqual(['stop', 'dispose', 'stop']);
+    expect(player.calls.slice(-3)).toEqual(['play', 'stop', 'dispose']);
     expect(activeSourceOf(cubit)).toBe(route);
     expect(fake.audioService.starts).toBe(2);
     expect(fake.temporaryDirectory.files.has('music.png')).toBe(true);

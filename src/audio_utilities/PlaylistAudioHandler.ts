@@ -59,6 +59,7 @@ export class TrackDurationUpdater {
 export class PlaylistAudioHandler extends AppAudioHandler {
   private readonly subscriptions: Subscription[] = [];
   private errorReportPending = true;
+  private disposed = false;
   playlist: UriAudioSource[] = [];
   /** Settles once the playlist is set and the handler follows its player. */
   readonly ready: Promise<void>;
@@ -75,18 +76,19 @@ export class PlaylistAudioHandler extends AppAudioHandler {
 
   private async initPlaylist(): Promise<void> {
     this.queue.next(this.tracks);
-    try {
-      this.playlist = this.tracks.map(createAudioSource);
-      await this.player.setAudioSource(this.playlist, this.initialIndex);
-    } catch (error) {
-      debugPrint(`Error: ${errorText(error)}`);
-    }
+    // Followed from the start: a play and a failure during the first load are both reported.
     this.subscriptions.push(
       this.player.playbackEventStream.subscribe(() => this.publishPlaybackState()),
       this.player.currentIndexStream.subscribe((index) => this.publishCurrentItem(index)),
       this.player.sequenceStream.subscribe(() => this.publishQueue()),
       this.player.playbackErrorStream.subscribe(() => this.reportFirstError()),
     );
+    try {
+      this.playlist = this.tracks.map(createAudioSource);
+      await this.player.setAudioSource(this.playlist, this.initialIndex);
+    } catch (error) {
+      debugPrint(`Error: ${errorText(error)}`);
+    }
   }
 
   private publishPlaybackState(): void {
@@ -161,6 +163,7 @@ export class PlaylistAudioHandler extends AppAudioHandler {
   }
 
   async stop(): Promise<void> {
+    if (this.disposed) return;
     this.activeSourceCubit.setActiveSource(stoppedSourceId);
     await this.player.stop();
     await this.publishIdle();
@@ -225,15 +228,18 @@ export class PlaylistAudioHandler extends AppAudioHandler {
     await this.player.setShuffleModeEnabled(true);
   }
 
-  addTrack(item: MediaItem): Promise<void> {
-    this.playlist.push(createAudioSource(item));
+  async addTrack(item: MediaItem): Promise<void> {
+    const source = createAudioSource(item);
+    this.playlist.push(source);
     this.queue.next([...this.queue.getValue(), item]);
-    return Promise.resolve();
+    await this.player.addAudioSource(source);
   }
 
   async handleCustomAction(name: string, extras?: Record<string, unknown>): Promise<void> {
     switch (name) {
       case 'dispose':
+        if (this.disposed) return;
+        this.disposed = true;
         await this.player.dispose();
         for (const s of this.subscriptions) s.unsubscribe();
         this.subscriptions.length = 0;

@@ -169,6 +169,37 @@ describe('DefaultCacheManager sharing and eviction', () => {
     ]);
   });
 
+  it('answers keys never stored from its index, reading the store only for stored ones', async () => {
+    const store = new MemoryFileCacheStore();
+    const http = new FakeHttpClient(() => ({ body: 'x' }));
+    await new DefaultCacheManager({ store, http: () => http }).downloadFile('http://h/kept');
+    const read = vi.spyOn(store, 'read');
+    const cache = new DefaultCacheManager({ store, http: () => http });
+    const keys = Array.from({ length: 500 }, (_, i) => `http://h/${i}`);
+    expect(await Promise.all(keys.map((key) => cache.getFileFromCache(key)))).toEqual(
+      keys.map(() => null),
+    );
+    expect(read).not.toHaveBeenCalled();
+    expect((await cache.getFileFromCache('http://h/kept'))?.file.path).toBe(
+      'memory/http%3A%2F%2Fh%2Fkept',
+    );
+    await cache.downloadFile('http://h/later');
+    expect(await cache.getFileFromCache('http://h/later')).not.toBeNull();
+    expect(read).toHaveBeenLastCalledWith('http://h/later');
+  });
+
+  it('reads the store for every key when it could not be listed', async () => {
+    const store = new MemoryFileCacheStore();
+    await store.write(
+      'http://h/kept',
+      { url: 'http://h/kept', length: 1, storedAt: 0, validTill: 0 },
+      new Uint8Array([1]),
+    );
+    vi.spyOn(store, 'entries').mockRejectedValue(new Error('listing refused'));
+    const cache = new DefaultCacheManager({ store, http: () => new FakeHttpClient(() => ({})) });
+    expect(await cache.getFileFromCache('http://h/kept')).not.toBeNull();
+  });
+
   it('builds the one instance with the options given at start-up', async () => {
     const http = new FakeHttpClient(() => ({ body: kb(2) }));
     DefaultCacheManager.configureInstance({ http: () => http, budgetBytes: 1024 });

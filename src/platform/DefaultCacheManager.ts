@@ -279,6 +279,8 @@ export class DefaultCacheManager {
   private readonly downloads = new Map<string, SharedDownload>();
   // What is stored, with last use; read from the store once, then kept beside it.
   private index: Promise<Map<string, IndexEntry>> | undefined;
+  // False when the store could not be listed: the index then cannot tell what is missing.
+  private indexComplete = true;
 
   constructor(options: DefaultCacheManagerOptions = {}) {
     this.store = options.store ?? platform().fileCache;
@@ -373,6 +375,9 @@ export class DefaultCacheManager {
 
   /** The stored file of `key`, whatever its age, or null. Never downloads. */
   async getFileFromCache(key: string): Promise<FileInfo | null> {
+    // Answered from the index for keys never stored, so many lookups cost one listing.
+    const index = await this.loadIndex();
+    if (this.indexComplete && !index.has(key)) return null;
     const stored = await this.readStored(key);
     if (!stored) return null;
     await this.markUsed(key);
@@ -407,6 +412,7 @@ export class DefaultCacheManager {
         ),
       (error: unknown) => {
         debugPrint(`File cache: could not list the stored files: ${errorText(error)}`);
+        this.indexComplete = false;
         return new Map<string, IndexEntry>();
       },
     ));

@@ -52,6 +52,9 @@ export interface AudioPlayer {
   readonly playbackEvent: PlaybackEvent;
 
   setAudioSource(playlist: readonly UriAudioSource[], initialIndex?: number): Promise<void>;
+  /** Appends `source` to the playlist; what plays now is unchanged. */
+  addAudioSource(source: UriAudioSource): Promise<void>;
+  /** Plays; after a failed load (a dropped connection) it first loads the item again at its position. */
   play(): Promise<void>;
   pause(): Promise<void>;
   stop(): Promise<void>;
@@ -212,6 +215,13 @@ export abstract class BaseAudioPlayer implements AudioPlayer {
     this.order = shuffled(this.sequence.length);
   }
 
+  async addAudioSource(source: UriAudioSource): Promise<void> {
+    if (this.disposed) return;
+    const sequence = [...this.sequence, source];
+    this.order = [...this.order, sequence.length - 1];
+    this.sequenceSubject.next(sequence);
+  }
+
   abstract setAudioSource(
     playlist: readonly UriAudioSource[],
     initialIndex?: number,
@@ -229,8 +239,17 @@ export class HtmlAudioPlayer extends BaseAudioPlayer {
   private readonly element: HTMLAudioElement;
   private ticker: ReturnType<typeof setInterval> | null = null;
   private readonly unlisten: (() => void)[] = [];
+  /** Where the item was when its load failed: Play (or the network's return) resumes there. */
+  private failedAt: number | null = null;
+  private lastPosition = 0;
+  /** Playing when the load failed: the connection's return plays on. */
+  private resumeWhenOnline = false;
+  private endLoad: (() => void) | null = null;
 
-  constructor(element: HTMLAudioElement = new Audio()) {
+  constructor(
+    element: HTMLAudioElement = new Audio(),
+    private readonly network: EventTarget | null = typeof window === 'undefined' ? null : window,
+  ) {
     super();
     this.element = element;
     element.preload = 'auto';
@@ -256,13 +275,26 @@ export class HtmlAudioPlayer extends BaseAudioPlayer {
     on('ended', () => this.onEnded());
     on('error', () => {
       const code = element.error?.code ?? 0;
+      this.failedAt ??= this.lastPosition;
+      // Stopped, so that Play is offered; it loads the item again.
+      this.resumeWhenOnline ||= this.isPlaying;
+      this.isPlaying = false;
+      this.stopTicker();
       this.setState('idle');
       this.errors.next(new Error(`Audio could not be played (media error ${code})`));
     });
+    const online = () => {
+      if (this.failedAt !== null && this.resumeWhenOnline) void this.play();
+    };
+    this.network?.addEventListener('online', online);
+    this.unlisten.push(() => this.network?.removeEventListener('online', online));
   }
 
-  get position() {
-    return Number.isFinite(this.element.currentTime) ? this.element.currentTime * 1000 : 0;
+  private reload(): Promise<void> {
+    const index = this.currentIndex;
+    const at = this.failedAt ?? 0;
+    this.failedAt = null;
+    return index === null ? Promise.resolve() : this.load(index, at);
   }
 
   get bufferedPosition() {
@@ -285,6 +317,14 @@ export class HtmlAudioPlayer extends BaseAudioPlayer {
     this.ticker = setInterval(() => this.positionSubject.next(this.position), positionInterval);
   }
 
+  override get position() {
+    const t = this.element.currentTime;
+    const ms = Number.isFinite(t) ? t * 1000 : 0;
+    // A failed element reports zero; the item is resumed where it stopped.
+    if (this.failedAt === null && ms > 0) this.lastPosition = ms;
+    return this.failedAt ?? ms;
+  }
+
   private stopTicker() {
     if (this.ticker) clearInterval(this.ticker);
     this.ticker = null;
@@ -296,16 +336,21 @@ export class HtmlAudioPlayer extends BaseAudioPlayer {
     if (!source) return Promise.resolve();
     this.indexSubject.next(index);
     this.durationSubject.next(null);
+    this.failedAt = null;
+    this.lastPosition = position;
+    this.endLoad?.();
     return new Promise<void>((resolve) => {
-      const done = (event: Event) => {
+      const done = (event?: Event) => {
         this.element.removeEventListener('loadedmetadata', done);
         this.element.removeEventListener('error', done);
+        if (this.endLoad === done) this.endLoad = null;
         // A position set before the load would be reset by it.
-        if (event.type === 'loadedmetadata' && position > 0) {
+        if (event?.type === 'loadedmetadata' && position > 0) {
           this.element.currentTime = position / 1000;
         }
         resolve();
       };
+      this.endLoad = done;
       this.element.addEventListener('loadedmetadata', done);
       this.element.addEventListener('error', done);
       this.element.src = source.uri;
@@ -351,6 +396,11 @@ export class HtmlAudioPlayer extends BaseAudioPlayer {
     this.startTicker();
     if (this.state === 'completed') this.element.currentTime = 0;
     this.publish();
+    if (this.failedAt !== null) {
+      this.resumeWhenOnline = false;
+      await this.reload();
+      return;
+    }
     try {
       await this.element.play();
     } catch {
@@ -359,6 +409,7 @@ export class HtmlAudioPlayer extends BaseAudioPlayer {
   }
 
   async pause(): Promise<void> {
+    this.resumeWhenOnline = false;
     this.isPlaying = false;
     this.stopTicker();
     this.element.pause();
@@ -396,7 +447,9 @@ export class HtmlAudioPlayer extends BaseAudioPlayer {
   }
 
   async dispose(): Promise<void> {
+    if (this.disposed) return;
     this.stopTicker();
+    this.endLoad?.();
     this.element.pause();
     for (const off of this.unlisten) off();
     this.element.removeAttribute('src');
@@ -480,8 +533,23 @@ export class FakeAudioPlayer extends BaseAudioPlayer {
     this.at = ms;
     this.positionSubject.next(ms);
   }
+  /** A load fails: like the real player, it stops and reports the error. */
   fail(message = 'decode error') {
+    this.isPlaying = false;
+    this.state = 'idle';
+    this.publish();
     this.errors.next(new Error(message));
+  }
+  /** Whether anything still follows this player's reports. */
+  get listened(): boolean {
+    return [
+      this.events,
+      this.errors,
+      this.indexSubject,
+      this.sequenceSubject,
+      this.durationSubject,
+      this.positionSubject,
+    ].some((subject) => subject.observed);
   }
 }
 

@@ -1,7 +1,10 @@
 import { positionKey } from '../audio_utilities/savedPositions';
 import { settle, startedPlayer, testTracks } from '../testing/audio';
 import { ActiveAudioSourceCubit } from '../audio_utilities/ActiveAudioSourceCubit';
+import { AudioHandlerHolder } from '../audio_utilities/AudioHandlerHolder';
 import { TrackError } from '../audio_utilities/MediaItem';
+import { FakeHttpClient } from '../platform/HttpClient';
+import { testPodcast } from '../testing/activities';
 import { useFakePlatform } from '../testing/fakePlatform';
 import { EpisodeEnclosure } from './EpisodeEnclosure';
 import { Podcast } from './Podcast';
@@ -9,12 +12,12 @@ import { PodcastEpisode } from './PodcastEpisode';
 import { PodcastPlayerCubit } from './PodcastPlayerCubit';
 
 const s = (seconds: number) => seconds * 1000;
+// "/podcast_1" + "Track 0" + queue index 0, in Base64.
+const trackZeroKey = 'L3BvZGNhc3RfMVRyYWNrIDAw';
 
 describe('PodcastPlayerCubit saved positions', () => {
   it('keys a position by Base64 of the UTF-8 route, title and queue index', () => {
-    expect(positionKey('/podcast_1', 'Été', 2)).toBe(
-      btoa(String.fromCharCode(...new TextEncoder().encode('/podcast_1Été2'))),
-    );
+    expect(positionKey('/podcast_1', 'Été', 2)).toBe('L3BvZGNhc3RfMcOJdMOpMg==');
   });
 
   it.each([
@@ -49,19 +52,19 @@ describe('PodcastPlayerCubit saved positions', () => {
       writes: [20, 15],
     },
   ])('$name', async ({ duration, reports, writes }) => {
-    const { player, preferences, tracks } = await startedPlayer();
+    const { player, preferences } = await startedPlayer();
     player.setDuration(s(duration));
     preferences.writes.length = 0;
     for (const at of reports) {
       player.report(s(at));
       await settle(2);
     }
-    const key = positionKey('/podcast_1', tracks[0]!.title, 0);
+    const key = trackZeroKey;
     expect(preferences.writes).toEqual(writes.map((w) => [key, String(w)]));
   });
 
   it('writes nothing while paused, but stores the target of a seek while paused', async () => {
-    const { cubit, player, preferences, tracks } = await startedPlayer();
+    const { cubit, player, preferences } = await startedPlayer();
     player.setDuration(s(60));
     await cubit.pause();
     await settle();
@@ -69,7 +72,7 @@ describe('PodcastPlayerCubit saved positions', () => {
     for (const at of [0, 6, 12, 18]) player.report(s(at));
     await cubit.seek(s(42.5));
     await settle();
-    expect(preferences.writes).toEqual([[positionKey('/podcast_1', tracks[0]!.title, 0), '42']]);
+    expect(preferences.writes).toEqual([[trackZeroKey, '42']]);
     expect(player.calls.at(-1)).toBe('seek 42500 @0');
   });
 
@@ -92,7 +95,7 @@ describe('PodcastPlayerCubit saved positions', () => {
     ['a ready player 5 s away seeks', 'ready', 25, 30, 'seek 30000 @0'],
     ['a ready player within 4 s stays', 'ready', 27, 30, null],
   ] as const)('restoring: %s', async (_, processing, position, saved, seek) => {
-    const stored = saved === null ? {} : { [positionKey('/podcast_1', 'Track 0', 0)]: `${saved}` };
+    const stored: Record<string, string> = saved === null ? {} : { [trackZeroKey]: `${saved}` };
     const { cubit, player } = await startedPlayer({ stored });
     player.setDuration(s(120));
     // Paused, so the reports below write nothing.
@@ -186,13 +189,151 @@ describe('PodcastPlayerCubit commands', () => {
   });
 
   it('emits isPlaying at once on play, before the handler reports', async () => {
-    const { cubit } = await startedPlayer();
+    const { cubit, player } = await startedPlayer();
     await cubit.pause();
     await settle();
-    const seen: boolean[] = [];
-    const sub = cubit.stream.subscribe((st) => seen.push(st.isPlaying));
+    // This player takes the command and reports nothing yet.
+    vi.spyOn(player, 'play').mockImplementation(() => Promise.resolve());
     await cubit.play();
-    sub.unsubscribe();
-    expect(seen[0]).toBe(true);
+    expect(player.play).toHaveBeenCalledOnce();
+    expect(player.playing).toBe(false);
+    expect(cubit.state.isPlaying).toBe(true);
+  });
+
+  it('pauses at once while the background image request hangs', async () => {
+    const fake = useFakePlatform({ http: new FakeHttpClient(() => new Promise(() => {})) });
+    const cubit = new PodcastPlayerCubit(new ActiveAudioSourceCubit(), '/podcast_1');
+    void cubit.startPlaylist('/podcast_1', 0, testTracks());
+    await settle();
+    const player = fake.audioPlayers.last!;
+    expect(player.playing).toBe(true);
+    void cubit.pause();
+    await settle();
+    expect(player.playing).toBe(false);
+    expect(cubit.state.isPlaying).toBe(false);
+  });
+
+  it('shows Play again when the first load fails after play was pressed', async () => {
+    const fake = useFakePlatform();
+    let loadFailed!: () => void;
+    const create = fake.audioPlayers.create.bind(fake.audioPlayers);
+    fake.audioPlayers.create = () => {
+      const player = create();
+      // The first item is still loading when play is pressed, then fails.
+      const load = new Promise<void>((resolve) => (loadFailed = resolve));
+      vi.spyOn(player, 'setAudioSource').mockImplementation(() => load);
+      return player;
+    };
+    const cubit = new PodcastPlayerCubit(new ActiveAudioSourceCubit(), '/podcast_1');
+    void cubit.startPlaylist('/podcast_1', 0, testTracks());
+    await settle();
+    const player = fake.audioPlayers.last!;
+    expect(player.calls).toContain('play');
+    player.fail();
+    loadFailed();
+    await settle();
+    expect(cubit.state).toMatchObject({ isPlaying: false, activeStatus: 'error' });
+  });
+
+  it('plays as usual when the background image cannot be fetched', async () => {
+    const fake = useFakePlatform({ http: new FakeHttpClient(() => new Error('offline')) });
+    const cubit = new PodcastPlayerCubit(new ActiveAudioSourceCubit(), '/podcast_1');
+    await cubit.startPlaylist('/podcast_1', 1, testTracks());
+    await settle();
+    expect(fake.audioPlayers.last!.playing).toBe(true);
+    expect(cubit.state).toMatchObject({ isPlaying: true, queueIndex: 1, activeStatus: 'initial' });
+  });
+});
+
+const activity = testPodcast('/podcast_1');
+const podcast = new Podcast({
+  author: 'Dormelune',
+  episodes: ['One', 'Two', 'Three'].map(
+    (title, i) =>
+      new PodcastEpisode({ title, enclosure: new EpisodeEnclosure(`http://127.0.0.1/${i}.wav`) }),
+  ),
+});
+
+describe('PodcastPlayerCubit and the live handler', () => {
+  it('reopened onto its own live handler, loads the tracks and plays the tapped episode', async () => {
+    const fake = useFakePlatform();
+    const active = new ActiveAudioSourceCubit();
+    const first = new PodcastPlayerCubit(active, activity.route);
+    await first.startPlaybackForEpisode(activity, podcast, 0);
+    await settle();
+    await first.close();
+
+    const reopened = new PodcastPlayerCubit(active, activity.route);
+    await reopened.startPlaybackForEpisode(activity, podcast, 2);
+    await settle();
+    expect(fake.audioPlayers.players).toHaveLength(1);
+    expect(reopened.state).toMatchObject({
+      tracksStatus: 'tracksLoaded',
+      isActive: true,
+      isPlaying: true,
+      queueIndex: 2,
+    });
+    expect(reopened.state.mediaItem?.title).toBe('Three');
+    expect(fake.audioPlayers.last!.calls.slice(-2)).toEqual(['seek 0 @2', 'play']);
+  });
+
+  it('disposes every replaced handler after Stop, back and another episode, three times over', async () => {
+    const fake = useFakePlatform();
+    const active = new ActiveAudioSourceCubit();
+    for (let round = 0; round < 4; round++) {
+      const cubit = new PodcastPlayerCubit(active, activity.route);
+      await cubit.startPlaybackForEpisode(activity, podcast, round % 3);
+      await settle();
+      if (round === 3) break;
+      fake.audioService.press('stop');
+      await settle();
+      await cubit.close();
+      active.resetStoppedSource();
+    }
+    const players = fake.audioPlayers.players;
+    expect(players.map((p) => p.calls.includes('dispose'))).toEqual([true, true, true, false]);
+    expect(players.map((p) => p.listened)).toEqual([false, false, false, true]);
+    expect(AudioHandlerHolder.instance.handler?.player).toBe(players[3]);
+  });
+
+  it('closed while the tracks are built, creates no handler and emits nothing', async () => {
+    const fake = useFakePlatform();
+    const cubit = new PodcastPlayerCubit(new ActiveAudioSourceCubit(), activity.route);
+    const seen: unknown[] = [];
+    cubit.stream.subscribe((state) => seen.push(state));
+    const start = cubit.startPlaybackForEpisode(activity, podcast, 1);
+    await cubit.close();
+    await start;
+    await settle();
+    expect(seen).toEqual([]);
+    expect(fake.audioPlayers.players).toEqual([]);
+  });
+
+  it('closed while the previous handler stops, neither plays the new one nor follows it', async () => {
+    const fake = useFakePlatform();
+    const active = new ActiveAudioSourceCubit();
+    const before = new PodcastPlayerCubit(active, activity.route);
+    await before.startPlaybackForEpisode(activity, podcast, 0);
+    await settle();
+    await before.close();
+    active.setActiveSource('');
+    const old = fake.audioPlayers.last!;
+    let release!: () => void;
+    vi.spyOn(old, 'stop').mockImplementation(() => new Promise((r) => (release = r)));
+
+    const cubit = new PodcastPlayerCubit(active, activity.route);
+    const start = cubit.startPlaybackForEpisode(activity, podcast, 1);
+    await vi.waitFor(() => expect(old.stop).toHaveBeenCalled());
+    const states: unknown[] = [];
+    cubit.stream.subscribe((state) => states.push(state));
+    await cubit.close();
+    release();
+    await start;
+    await settle();
+    const handler = AudioHandlerHolder.instance.handler!;
+    expect(handler.player).not.toBe(old);
+    expect(handler.player.playing).toBe(false);
+    expect(handler.errorStream.observed).toBe(false);
+    expect(states).toEqual([]);
   });
 });

@@ -68,11 +68,13 @@ export class PodcastPlayerCubit extends AudioPlayerCubit<Podcast> {
     }
   }
 
-  protected async restoreSaved(): Promise<void> {
+  protected async restoreSaved(isDone: () => boolean): Promise<void> {
     const item = this.state.mediaItem;
     if (!item?.title) return;
     const queueIndex = this.state.queueIndex;
     const saved = await readSavedPosition(this.preferences, this.sourceId, queueIndex, item.title);
+    // A seek while reading decides where the item plays from.
+    if (isDone()) return;
     const state = this.state;
     // Another item became current while reading: its own refresh restores it.
     if (state.mediaItem?.id !== item.id || state.queueIndex !== queueIndex) return;

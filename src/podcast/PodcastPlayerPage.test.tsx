@@ -12,7 +12,6 @@ import { EpisodeEnclosure } from './EpisodeEnclosure';
 import { Podcast } from './Podcast';
 import { PodcastEpisode } from './PodcastEpisode';
 import { PodcastPlayerCubit } from './PodcastPlayerCubit';
-import { positionKey } from '../audio_utilities/savedPositions';
 import PodcastPlayerPage from './PodcastPlayerPage';
 
 const activity = testPodcast();
@@ -156,7 +155,8 @@ describe('PodcastPlayerPage', () => {
 
   it('resumes each newly current item at its saved position, and buffering does not seek back', async () => {
     const { player } = await openPlayer({
-      stored: { [positionKey(activity.route, 'Two', 1)]: '40' },
+      // "/podcast_1" + "Two" + queue index 1, in Base64.
+      stored: { 'L3BvZGNhc3RfMVR3bzE=': '40' },
     });
     // Paused, so that no position report overwrites what is stored.
     await userEvent.setup().click(button('Pause'));
