@@ -44,13 +44,14 @@ function usePortraitWhileOpen() {
 function PodcastHeader({ podcast }: { podcast: Podcast }) {
   const { textTheme } = usePageTheme();
   const side = coverSide(useWindowSize());
+  const cover = podcast.imageUrl(podcast.podcastCoverUrl);
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
       <Card sx={{ overflow: 'hidden', m: '4px', flexShrink: 0 }}>
         <Box data-testid="podcast-cover" sx={{ width: side, height: side, position: 'relative' }}>
           {podcast.podcastCoverUrl ? (
             <img
-              src={podcast.podcastCoverUrl}
+              src={cover}
               alt=""
               style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
             />
@@ -117,6 +118,7 @@ function PodcastView({
           >
             <EpisodeTile
               episode={episode}
+              thumbnailUrl={podcast.imageUrl(episode.iTunesImageUrl)}
               onTap={() =>
                 void openPodcastPlayer(navigator, {
                   activity,

@@ -81,7 +81,9 @@ export function EpisodeNotesPage({ podcast }: { podcast: Podcast }) {
 
 export function EpisodeArtwork({ podcast }: { podcast: Podcast }) {
   const [, state] = usePlayer(episodeChange);
-  const url = currentEpisode(podcast, state)?.iTunesImageUrl ?? podcast.podcastCoverUrl;
+  const url = podcast.imageUrl(
+    currentEpisode(podcast, state)?.iTunesImageUrl ?? podcast.podcastCoverUrl,
+  );
   if (url === undefined) return <Box sx={{ position: 'absolute', inset: 0 }} />;
   return (
     <Box sx={{ position: 'absolute', inset: '48px' }}>
