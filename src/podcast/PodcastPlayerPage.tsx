@@ -274,10 +274,18 @@ function PlayerBody({ activity, podcast }: { activity: PodcastActivity; podcast:
   const theme = usePageTheme();
   const [snack, setSnack] = useState<{ key: number; message: string } | null>(null);
   const snackKey = useRef(0);
-  useCubitListener(cubit, (next) => {
+  const showError = (next: AudioPlayerState) => {
     if (next.activeStatus === 'error' && next.isActive) {
       setSnack({ key: ++snackKey.current, message: next.trackError.message });
     }
+  };
+  useCubitListener(cubit, showError);
+  // The page's code may arrive after playback has already failed: that error is news to it too.
+  const shown = useRef(false);
+  useEffect(() => {
+    if (shown.current) return;
+    shown.current = true;
+    showError(cubit.state);
   });
   let body;
   if (state.tracksStatus === 'tracksLoaded') {
