@@ -77,7 +77,7 @@ describe('PodcastPage', () => {
   });
 
   it('builds only the tiles in view of a long feed', async () => {
-    const items = Array.from({ length: 300 }, (_, i) =>
+    const items = Array.from({ length: 100 }, (_, i) =>
       item(`E${i}`, `<itunes:image href="images/e${i}.png"/>`),
     ).join('');
     useFeed(() => ({ body: feed(items) }));

@@ -108,6 +108,7 @@ function ListHeader({ context }: { context?: ListContext }) {
   );
 }
 
+// Virtuoso sets the list's top and bottom padding (the space of the tiles not built).
 const EpisodeList = forwardRef<HTMLUListElement, ComponentProps<'ul'>>(
   function EpisodeList(props, ref) {
     return (
@@ -115,7 +116,7 @@ const EpisodeList = forwardRef<HTMLUListElement, ComponentProps<'ul'>>(
         {...props}
         ref={ref}
         aria-label="Episodes"
-        style={{ ...props.style, listStyle: 'none', margin: 0, padding: 0 }}
+        style={{ listStyle: 'none', margin: 0, paddingLeft: 0, paddingRight: 0, ...props.style }}
       />
     );
   },
