@@ -127,6 +127,7 @@ async function measure(episodes) {
   await page.waitForTimeout(300);
   await page.evaluate(() => (window.countFrames = false));
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  const listHeap = peakHeap;
 
   await podcast.locator('[aria-label="Episodes"] li[data-index="2"]').click();
   await page.waitForFunction(() => window.benchMarks.playing !== undefined, null, {
@@ -140,6 +141,7 @@ async function measure(episodes) {
     episodes,
     firstTileMs: Math.round(marks.firstTile - feedEnd),
     playingMs: Math.round(marks.playing - marks.tap),
+    listHeapMb: Math.round(listHeap / 2 ** 20),
     peakHeapMb: Math.round(peakHeap / 2 ** 20),
     droppedFrames: dropped(marks.frames),
     frames: marks.frames.length,
@@ -149,13 +151,13 @@ async function measure(episodes) {
 try {
   console.log(`Chromium ${browser.version()}, 412 × 860`);
   console.log(
-    'episodes  feed→first tile  tap→playing  peak heap  dropped frames (of) while flinging',
+    'episodes  feed→first tile  tap→playing  peak heap (before the tap)  dropped frames (of) while flinging',
   );
   for (const size of sizes) {
     try {
       const r = await measure(size);
       console.log(
-        `${String(r.episodes).padStart(8)}  ${`${r.firstTileMs} ms`.padStart(15)}  ${`${r.playingMs} ms`.padStart(11)}  ${`${r.peakHeapMb} MB`.padStart(9)}  ${r.droppedFrames} (${r.frames})`,
+        `${String(r.episodes).padStart(8)}  ${`${r.firstTileMs} ms`.padStart(15)}  ${`${r.playingMs} ms`.padStart(11)}  ${`${r.peakHeapMb} MB (${r.listHeapMb} MB)`.padStart(26)}  ${r.droppedFrames} (${r.frames})`,
       );
     } catch (error) {
       console.log(
