@@ -1,4 +1,5 @@
-import { expect, test } from './fixtures';
+import { expect, test, type Page } from './fixtures';
+import type { Locator } from '@playwright/test';
 import { openMainDashboard, snap } from './helpers';
 
 test('a page whose code cannot be fetched shows "Something went wrong", opens on "Try again" and back leaves it', async ({
@@ -24,7 +25,7 @@ test('a page whose code cannot be fetched shows "Something went wrong", opens on
   await snap(page, '1-error-view');
 
   // Back leaves the error view for the dashboard, and the page can be opened again.
-  await frame.getByRole('button', { name: 'Back' }).click();
+  await frame.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(frame).toBeHidden();
   await expect(dashboard.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
   await dashboard.getByText('Cute Babies', { exact: true }).click();
@@ -44,3 +45,64 @@ test('a page whose code cannot be fetched shows "Something went wrong", opens on
   await expect(frame).toBeHidden();
   await expect(dashboard.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
 });
+
+for (const pushed of [
+  {
+    what: 'the podcast player page',
+    chunk: /\/assets\/PodcastPlayerPage-[^/]+\.js$/,
+    frameName: 'Podcast page',
+    open: async (page: Page) => {
+      await (await openMainDashboard(page)).getByText('Dormelune Podcast').first().click();
+      const podcast = page.getByRole('main', { name: 'Podcast page' });
+      await podcast.getByRole('list', { name: 'Episodes' }).getByRole('listitem').nth(1).click();
+    },
+    shown: (frame: Locator) => frame.getByTestId('track-title'),
+  },
+  {
+    what: 'the photo viewer page',
+    chunk: /\/assets\/PhotoViewerPage-[^/]+\.js$/,
+    frameName: 'Photo viewer page',
+    open: async (page: Page) => {
+      await (await openMainDashboard(page)).getByText('Cute Babies', { exact: true }).click();
+      const gallery = page.getByRole('main', { name: 'Gallery page' });
+      await gallery.getByRole('listitem').getByRole('button').first().click();
+    },
+    shown: (frame: Locator) => frame.locator('.swiper-slide-active img'),
+  },
+]) {
+  test(`${pushed.what} whose code cannot be fetched shows the error view, with back and "Try again"`, async ({
+    page,
+  }) => {
+    // The network drops the page's code (the podcast page also fetches it ahead of the tap).
+    let aborted = 0;
+    await page.route(pushed.chunk, (route) => {
+      aborted++;
+      return route.abort('internetdisconnected');
+    });
+    await page.goto('/');
+    await pushed.open(page);
+
+    const frame = page.getByRole('main').last();
+    const alert = frame.getByRole('alert', { name: 'Something went wrong' });
+    await expect(alert).toBeVisible();
+    expect(aborted).toBeGreaterThan(0);
+    await expect(frame.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+    await snap(page, `pushed-error-${pushed.frameName}`);
+
+    await page.unroute(pushed.chunk);
+    const refetch = page.waitForRequest(pushed.chunk);
+    await alert.getByRole('button', { name: 'Try again' }).click();
+    await refetch;
+    await expect(alert).toBeHidden();
+    await expect(
+      pushed.shown(page.getByRole('main', { name: pushed.frameName }).last()),
+    ).toBeVisible();
+
+    await page
+      .getByRole('main', { name: pushed.frameName })
+      .last()
+      .getByRole('button', { name: 'Back', exact: true })
+      .click();
+    await expect(page.getByRole('main')).toHaveCount(1);
+  });
+}

@@ -6,10 +6,10 @@ test('the podcast page lists the episodes and a tap plays the episode with its m
 }) => {
   const podcast = await openPodcast(page);
   const tiles = podcast.getByRole('list', { name: 'Episodes' }).getByRole('listitem');
-  await expect(tiles).toHaveCount(12);
+  await expect(tiles.first()).toContainText('Dormelune Lullaby');
   await snap(page, '1-podcast');
 
-  await tiles.nth(2).click();
+  await tiles.and(page.locator('[data-index="2"]')).click();
   const player = page.getByRole('main', { name: 'Podcast page' }).last();
   await expect(player.getByTestId('track-title')).toHaveText('Velvet Night');
   await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
@@ -108,8 +108,8 @@ test('offline, the stored feed opens and an episode whose audio is not stored sh
     .click();
   podcast = page.getByRole('main', { name: 'Podcast page' });
   const tiles = podcast.getByRole('list', { name: 'Episodes' }).getByRole('listitem');
-  await expect(tiles).toHaveCount(12);
-  await tiles.nth(4).click();
+  await expect(tiles.first()).toContainText('Dormelune Lullaby');
+  await tiles.and(page.locator('[data-index="4"]')).click();
   await expect(
     page.getByText('An error has occurred while trying to play audio tack'),
   ).toBeVisible();
@@ -155,7 +155,7 @@ test('the media session controls skip, pause and stop; after Stop, back lets the
 
   const podcast = await openPodcast(page);
   const tiles = podcast.getByRole('list', { name: 'Episodes' }).getByRole('listitem');
-  await tiles.nth(5).click();
+  await tiles.and(page.locator('[data-index="5"]')).click();
   const player = page.getByRole('main', { name: 'Podcast page' }).last();
   await expect(player.getByTestId('track-title')).toHaveText('Hush, the Forest Sleeps');
   await expect.poll(() => audioTime(page)).toBeGreaterThan(0.2);
@@ -175,7 +175,7 @@ test('the media session controls skip, pause and stop; after Stop, back lets the
 
   await page.goBack();
   await expect(tiles.first()).toBeVisible();
-  await tiles.nth(3).click();
+  await tiles.and(page.locator('[data-index="3"]')).click();
   await expect(player.getByTestId('track-title')).toHaveText('The Candle and the Breeze');
   await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   await expect.poll(() => audioTime(page)).toBeGreaterThan(0.2);

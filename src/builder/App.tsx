@@ -30,6 +30,7 @@ import { ActivityRouteObserver } from './navigation/ActivityRouteObserver';
 import { NavigationService } from './navigation/NavigationService';
 import { PageOverlayCubit } from './PageOverlay';
 import { ExitPrompt } from './shell/ExitPrompt';
+import { pushedPageFrame } from './shell/PageErrorBoundary';
 import { initRateApp } from './shell/rateApp';
 import { toMuiTheme } from './themes';
 
@@ -122,7 +123,7 @@ function AppView({
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <ExitPrompt navigatorKey={navigatorKey}>
-        <NavigatorView navigator={navigator} />
+        <NavigatorView navigator={navigator} pushedPageFrame={pushedPageFrame} />
       </ExitPrompt>
     </ThemeProvider>
   );

@@ -1,6 +1,7 @@
 import { ButtonBase } from '@mui/material';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { GalleryActivity, GridTileStyle } from '../builder/config/Activity';
+import { lazyPage } from '../builder/config/lazyPage';
 import { NavigationService } from '../builder/navigation/NavigationService';
 import { PageLoading } from '../builder/shell/PageLoading';
 import { Route, useNavigator, type NavigatorState } from '../platform/navigation';
@@ -9,7 +10,7 @@ import type { HeroRect } from './heroFlight';
 import { GalleryTileImage } from './GalleryTileImage';
 
 // The viewer (pager, zoom, crop) loads with the first photo opened.
-const PhotoViewerPage = lazy(() => import('./PhotoViewerPage'));
+const PhotoViewerPage = lazyPage(() => import('./PhotoViewerPage'));
 
 /** Opens the viewer at photo `index`, through the navigation listeners (an interstitial may come first). */
 export function openPhotoViewer(

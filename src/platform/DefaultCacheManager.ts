@@ -217,6 +217,12 @@ export interface DownloadOptions {
    * callers goes on until every one of them has stopped waiting.
    */
   readonly signal?: AbortSignal;
+  /**
+   * Checks a fresh body before it is stored; when it throws, the call rejects with its error
+   * and the stored copy stays as it was (a reply the caller cannot use never replaces one it
+   * could). Calls for one key share a download only when they pass the same check.
+   */
+  readonly accept?: (bytes: Uint8Array) => void;
 }
 
 export interface DefaultCacheManagerOptions {
@@ -242,6 +248,7 @@ interface IndexEntry {
 
 interface SharedDownload {
   readonly result: Promise<FileInfo>;
+  readonly accept: DownloadOptions['accept'];
   readonly controller: AbortController;
   waiting: number;
 }
@@ -299,12 +306,13 @@ export class DefaultCacheManager {
   downloadFile(url: string, options: DownloadOptions = {}): Promise<FileInfo> {
     const key = options.key ?? url;
     let shared = this.downloads.get(key);
-    if (!shared) {
+    if (!shared || shared.accept !== options.accept) {
       const controller = new AbortController();
-      const result = this.download(key, url, options.headers, controller.signal).finally(() => {
+      const { headers, accept } = options;
+      const result = this.download(key, url, headers, accept, controller.signal).finally(() => {
         if (this.downloads.get(key) === shared) this.downloads.delete(key);
       });
-      shared = { result, controller, waiting: 0 };
+      shared = { result, accept, controller, waiting: 0 };
       this.downloads.set(key, shared);
     }
     return this.wait(shared, options.signal);
@@ -332,6 +340,7 @@ export class DefaultCacheManager {
     key: string,
     url: string,
     extraHeaders: DownloadOptions['headers'],
+    accept: DownloadOptions['accept'],
     signal: AbortSignal,
   ): Promise<FileInfo> {
     const stored = await this.readStored(key);
@@ -357,6 +366,7 @@ export class DefaultCacheManager {
       return this.info(stored.path, meta, 'online', async () => bytes);
     }
     response.ensureOk();
+    accept?.(response.bytes);
 
     const meta: StoredFileMeta = {
       url,

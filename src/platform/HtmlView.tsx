@@ -24,30 +24,59 @@ function sanitizer() {
   return purifier;
 }
 
+const config = {
+  FORBID_TAGS: [
+    'style',
+    'script',
+    'iframe',
+    'frame',
+    'object',
+    'embed',
+    'form',
+    'input',
+    'button',
+    'textarea',
+    'select',
+    'link',
+    'meta',
+    'base',
+    'svg',
+    'math',
+  ],
+  FORBID_ATTR: ['srcset', 'action', 'formaction'],
+  ALLOW_DATA_ATTR: false,
+};
+
 /** Feed HTML with nothing that runs, embeds or submits. */
 export function sanitizeHtml(html: string): string {
-  return sanitizer().sanitize(html, {
-    FORBID_TAGS: [
-      'style',
-      'script',
-      'iframe',
-      'frame',
-      'object',
-      'embed',
-      'form',
-      'input',
-      'button',
-      'textarea',
-      'select',
-      'link',
-      'meta',
-      'base',
-      'svg',
-      'math',
-    ],
-    FORBID_ATTR: ['srcset', 'action', 'formaction'],
-    ALLOW_DATA_ATTR: false,
+  return sanitizer().sanitize(html, config);
+}
+
+let safe: (markup: string) => SafeHtml;
+
+/** Markup that has been through `prepareHtml`, so that `HtmlView` need not clean it again. */
+export class SafeHtml {
+  static {
+    safe = (markup) => new SafeHtml(markup);
+  }
+
+  private constructor(readonly markup: string) {}
+}
+
+/**
+ * Sanitises `html` into a fragment, lets `decorate` change that clean fragment (its additions
+ * are trusted, so they must not come from the feed) and gives the result.
+ */
+export function prepareHtml(html: string, decorate?: (root: DocumentFragment) => void): SafeHtml {
+  const fragment = sanitizer().sanitize(html, {
+    ...config,
+    RETURN_DOM_FRAGMENT: true,
   });
+  if (!fragment) return safe('');
+  decorate?.(fragment);
+  const box = fragment.ownerDocument.createElement('div');
+  box.append(fragment);
+  return safe(box.innerHTML);
 }
 
 /**
@@ -58,10 +87,13 @@ export function HtmlView({
   html,
   onLinkTap,
 }: {
-  html: string;
+  html: string | SafeHtml;
   onLinkTap: (target: string | null, text: string) => void;
 }) {
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  const clean = useMemo(
+    () => (html instanceof SafeHtml ? html.markup : sanitizeHtml(html)),
+    [html],
+  );
   const onClick = (event: MouseEvent<HTMLElement>) => {
     const link = (event.target as Element).closest('a');
     if (!link) return;

@@ -16,8 +16,19 @@ const clamp = (lines: number) => ({
   textOverflow: 'ellipsis',
 });
 
-/** One episode of the list: thumbnail, title, summary and date. */
-export function EpisodeTile({ episode, onTap }: { episode: PodcastEpisode; onTap: () => void }) {
+/**
+ * One episode of the list: thumbnail, title, summary and date. `thumbnailUrl` is the episode
+ * image's absolute address (`Podcast.imageUrl`).
+ */
+export function EpisodeTile({
+  episode,
+  thumbnailUrl,
+  onTap,
+}: {
+  episode: PodcastEpisode;
+  thumbnailUrl?: string;
+  onTap: () => void;
+}) {
   const theme = usePageTheme();
   const { textTheme, colorScheme } = theme;
   const color = cssColor(colorScheme.onSurface);
@@ -26,7 +37,7 @@ export function EpisodeTile({ episode, onTap }: { episode: PodcastEpisode; onTap
       height={100}
       elevation={5}
       color={colorScheme.surface}
-      image={episode.iTunesImageUrl ? new NetworkImage(episode.iTunesImageUrl) : undefined}
+      image={thumbnailUrl === undefined ? undefined : new NetworkImage(thumbnailUrl)}
       onTap={onTap}
       content={
         <Box

@@ -19,6 +19,8 @@ export interface PodcastFields {
   readonly pubDate?: string;
   readonly iTunesSubtitle?: string;
   readonly iTunesKeyWords?: string;
+  /** The address the feed was read from; relative image addresses are resolved against it. */
+  readonly feedUrl?: string;
 }
 
 /** The feed's channel; every text as written in it. */
@@ -41,6 +43,7 @@ export class Podcast extends Equatable {
   readonly iTunesKeyWords?: string;
   readonly subscribed = false;
   readonly notify = false;
+  readonly feedUrl?: string;
 
   constructor(fields: PodcastFields) {
     super();
@@ -59,6 +62,7 @@ export class Podcast extends Equatable {
     this.pubDate = fields.pubDate;
     this.iTunesSubtitle = fields.iTunesSubtitle;
     this.iTunesKeyWords = fields.iTunesKeyWords;
+    this.feedUrl = fields.feedUrl;
   }
 
   get props(): readonly unknown[] {
@@ -80,11 +84,34 @@ export class Podcast extends Equatable {
       this.iTunesKeyWords,
       this.subscribed,
       this.notify,
+      this.feedUrl,
     ];
   }
 
+  /**
+   * The absolute address of an image text of this feed ("images/cover.jpg" is read relative to
+   * the feed, as feed readers do). Fails only for text that is no URI reference at all.
+   */
+  resolveUrl(text: string): string {
+    try {
+      return new URL(text, this.feedUrl).href;
+    } catch {
+      throw new FormatException(`Not a valid URI: ${text}`, text);
+    }
+  }
+
+  /** `resolveUrl` for views: absent for no text or a text that is no address. */
+  imageUrl(text: string | undefined): string | undefined {
+    if (text === undefined) return undefined;
+    try {
+      return this.resolveUrl(text);
+    } catch {
+      return undefined;
+    }
+  }
+
   /** Fails when the document has no rss root with a channel child; broken items are left out. */
-  static fromXml(document: XmlDocument): Podcast {
+  static fromXml(document: XmlDocument, feedUrl?: string): Podcast {
     const rss = document.firstChild('rss');
     if (!rss) throw new FormatException('The feed has no rss element');
     const channel = rss.firstChild('channel');
@@ -127,6 +154,7 @@ export class Podcast extends Equatable {
       pubDate: childText('pubDate'),
       iTunesSubtitle: childText('itunes:summary'),
       iTunesKeyWords: childText('itunes:keywords'),
+      feedUrl,
     });
   }
 

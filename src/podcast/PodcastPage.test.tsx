@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { FakeHttpClient, type FakeReply } from '../platform/HttpClient';
 import { SocketException } from '../platform/errors';
 import { useFakePlatform } from '../testing/fakePlatform';
@@ -21,8 +22,13 @@ function useFeed(reply: () => FakeReply) {
   return useFakePlatform({ http });
 }
 
+// jsdom lays nothing out: the list is told the sizes a phone screen would give it.
 function open() {
-  return renderWithProviders(<PodcastPage activity={testPodcast()} />);
+  return renderWithProviders(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 100 }}>
+      <PodcastPage activity={testPodcast()} />
+    </VirtuosoMockContext.Provider>,
+  );
 }
 
 describe('PodcastPage', () => {
@@ -68,6 +74,24 @@ describe('PodcastPage', () => {
     expect(fake.audioService.metadata?.title).toBe('Three');
     act(() => void navigator.pop());
     expect(fake.audioPlayers.last?.playing).toBe(true);
+  });
+
+  it('builds only the tiles in view of a long feed', async () => {
+    const items = Array.from({ length: 100 }, (_, i) =>
+      item(`E${i}`, `<itunes:image href="images/e${i}.png"/>`),
+    ).join('');
+    useFeed(() => ({ body: feed(items) }));
+    open();
+    await screen.findByText('E0');
+    // Plain queries: role queries over a long list are slow in jsdom.
+    const tiles = [...document.querySelectorAll('ul[aria-label="Episodes"] > li')];
+    expect(tiles.length).toBeGreaterThan(3);
+    expect(tiles.length).toBeLessThan(20);
+    expect(tiles[0]).toHaveTextContent('E0');
+    // Relative thumbnails are read against the feed's address.
+    expect(tiles[0]!.querySelector('img')?.getAttribute('src')).toBe(
+      new URL('images/e0.png', testPodcast().feedUrl).href,
+    );
   });
 
   it('shows "No cover image" without a cover', async () => {

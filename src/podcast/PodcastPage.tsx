@@ -1,5 +1,6 @@
 import { Box, Card, CircularProgress, Divider } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { type ComponentProps, forwardRef, useEffect, useMemo, useRef } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { ActiveAudioSourceCubit } from '../audio_utilities/ActiveAudioSourceCubit';
 import type { PodcastActivity } from '../builder/config/Activity';
 import { ActivityScaffold } from '../builder/shell/ActivityScaffold';
@@ -44,13 +45,14 @@ function usePortraitWhileOpen() {
 function PodcastHeader({ podcast }: { podcast: Podcast }) {
   const { textTheme } = usePageTheme();
   const side = coverSide(useWindowSize());
+  const cover = podcast.imageUrl(podcast.podcastCoverUrl);
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
       <Card sx={{ overflow: 'hidden', m: '4px', flexShrink: 0 }}>
         <Box data-testid="podcast-cover" sx={{ width: side, height: side, position: 'relative' }}>
           {podcast.podcastCoverUrl ? (
             <img
-              src={podcast.podcastCoverUrl}
+              src={cover}
               alt=""
               style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
             />
@@ -85,6 +87,51 @@ function PodcastHeader({ podcast }: { podcast: Podcast }) {
   );
 }
 
+interface ListContext {
+  readonly podcast: Podcast;
+}
+
+function ListHeader({ context }: { context?: ListContext }) {
+  const { textTheme } = usePageTheme();
+  if (!context) return null;
+  return (
+    <>
+      <PodcastHeader podcast={context.podcast} />
+      <Divider />
+      <Box
+        component="h2"
+        sx={{ ...textStyleToCss(textTheme.titleLarge), textAlign: 'center', m: '8px 0' }}
+      >
+        Episodes
+      </Box>
+    </>
+  );
+}
+
+// Virtuoso sets the list's top and bottom padding (the space of the tiles not built).
+const EpisodeList = forwardRef<HTMLUListElement, ComponentProps<'ul'>>(
+  function EpisodeList(props, ref) {
+    return (
+      <ul
+        {...props}
+        ref={ref}
+        aria-label="Episodes"
+        style={{ listStyle: 'none', margin: 0, paddingLeft: 0, paddingRight: 0, ...props.style }}
+      />
+    );
+  },
+);
+
+function EpisodeItem({
+  item: _item,
+  context: _context,
+  ...props
+}: ComponentProps<'li'> & { item?: unknown; context?: unknown }) {
+  return <li {...props} />;
+}
+
+const listComponents = { Header: ListHeader, List: EpisodeList, Item: EpisodeItem };
+
 function PodcastView({
   activity,
   podcast,
@@ -94,43 +141,35 @@ function PodcastView({
   podcast: Podcast;
   playerCubit: () => PodcastPlayerCubit;
 }) {
-  const { textTheme } = usePageTheme();
   const navigator = useNavigator();
   const activeSource = useCubit(ActiveAudioSourceCubit);
+  const context = useMemo(() => ({ podcast }), [podcast]);
+  // Only the tiles in (or near) view exist, so a feed of thousands opens as fast as a short one
+  // and thumbnails load as their tiles scroll in.
   return (
-    <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-      <PodcastHeader podcast={podcast} />
-      <Divider />
-      <Box
-        component="h2"
-        sx={{ ...textStyleToCss(textTheme.titleLarge), textAlign: 'center', m: '8px 0' }}
-      >
-        Episodes
-      </Box>
-      <Box component="ul" aria-label="Episodes" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {podcast.episodes.map((episode, index) => (
-          // Off-screen tiles are laid out and painted only when they scroll into view.
-          <Box
-            component="li"
-            key={index}
-            sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 100px' }}
-          >
-            <EpisodeTile
-              episode={episode}
-              onTap={() =>
-                void openPodcastPlayer(navigator, {
-                  activity,
-                  podcast,
-                  index,
-                  playerCubit: playerCubit(),
-                  activeSourceCubit: activeSource,
-                })
-              }
-            />
-          </Box>
-        ))}
-      </Box>
-    </Box>
+    <Virtuoso
+      style={{ position: 'absolute', inset: 0 }}
+      data={podcast.episodes}
+      context={context}
+      components={listComponents}
+      computeItemKey={(index) => index}
+      increaseViewportBy={{ top: 100, bottom: 300 }}
+      itemContent={(index, episode) => (
+        <EpisodeTile
+          episode={episode}
+          thumbnailUrl={podcast.imageUrl(episode.iTunesImageUrl)}
+          onTap={() =>
+            void openPodcastPlayer(navigator, {
+              activity,
+              podcast,
+              index,
+              playerCubit: playerCubit(),
+              activeSourceCubit: activeSource,
+            })
+          }
+        />
+      )}
+    />
   );
 }
 

@@ -36,8 +36,9 @@ import { cssColor, withOpacity } from '../platform/color';
 import { textStyleToCss } from '../platform/fonts';
 import { HtmlView } from '../platform/HtmlView';
 import { Icon } from '../platform/icons';
+import { whenIdle } from '../platform/idle';
 import { useCubitListener } from '../platform/state';
-import { linkifyTimestamps } from './linkifyTimestamps';
+import { type PreparedNotes, prepareNotes } from './episodeNotes';
 import { onNotesLinkTap } from './onNotesLinkTap';
 import type { PodcastPlayerArgs } from './openPodcastPlayer';
 import { PageDots, type PageDotsStyle } from './PageDots';
@@ -51,11 +52,21 @@ function currentEpisode(podcast: Podcast, state: AudioPlayerState): PodcastEpiso
   return podcast.episodes[state.isActive ? state.queueIndex : state.trackIndex];
 }
 
+/** The notes made ready beside the page (never in its first render), or null until then. */
+function usePreparedNotes(notes: string): PreparedNotes | null {
+  const [prepared, setPrepared] = useState<{ notes: string; value: PreparedNotes } | null>(null);
+  useEffect(() => whenIdle(() => setPrepared({ notes, value: prepareNotes(notes) }), 300), [notes]);
+  return prepared?.notes === notes ? prepared.value : null;
+}
+
+export const shortenedNotesText =
+  'These notes are too long to show in full: here is the start of their text.';
+
 export function EpisodeNotesPage({ podcast }: { podcast: Podcast }) {
   const [cubit, state] = usePlayer(episodeChange);
   const theme = usePageTheme();
   const episode = currentEpisode(podcast, state);
-  const notes = episode?.notes ?? episode?.description ?? ' ';
+  const notes = usePreparedNotes(episode?.notes ?? episode?.description ?? ' ');
   return (
     <Box
       sx={{
@@ -71,17 +82,29 @@ export function EpisodeNotesPage({ podcast }: { podcast: Podcast }) {
         Episode Notes
       </Box>
       <Divider sx={{ mx: '16px', my: '4px' }} />
-      <HtmlView
-        html={linkifyTimestamps(notes)}
-        onLinkTap={(target) => void onNotesLinkTap(target, (ms) => cubit.seek(ms))}
-      />
+      {notes?.kind === 'html' && (
+        <HtmlView
+          html={notes.html}
+          onLinkTap={(target) => void onNotesLinkTap(target, (ms) => cubit.seek(ms))}
+        />
+      )}
+      {notes?.kind === 'plain' && (
+        <Box data-testid="plain-notes" sx={{ px: '8px' }}>
+          <Box component="p" sx={{ fontStyle: 'italic' }}>
+            {shortenedNotesText}
+          </Box>
+          <Box sx={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>{notes.text}</Box>
+        </Box>
+      )}
     </Box>
   );
 }
 
 export function EpisodeArtwork({ podcast }: { podcast: Podcast }) {
   const [, state] = usePlayer(episodeChange);
-  const url = currentEpisode(podcast, state)?.iTunesImageUrl ?? podcast.podcastCoverUrl;
+  const url = podcast.imageUrl(
+    currentEpisode(podcast, state)?.iTunesImageUrl ?? podcast.podcastCoverUrl,
+  );
   if (url === undefined) return <Box sx={{ position: 'absolute', inset: 0 }} />;
   return (
     <Box sx={{ position: 'absolute', inset: '48px' }}>
@@ -251,10 +274,18 @@ function PlayerBody({ activity, podcast }: { activity: PodcastActivity; podcast:
   const theme = usePageTheme();
   const [snack, setSnack] = useState<{ key: number; message: string } | null>(null);
   const snackKey = useRef(0);
-  useCubitListener(cubit, (next) => {
+  const showError = (next: AudioPlayerState) => {
     if (next.activeStatus === 'error' && next.isActive) {
       setSnack({ key: ++snackKey.current, message: next.trackError.message });
     }
+  };
+  useCubitListener(cubit, showError);
+  // The page's code may arrive after playback has already failed: that error is news to it too.
+  const shown = useRef(false);
+  useEffect(() => {
+    if (shown.current) return;
+    shown.current = true;
+    showError(cubit.state);
   });
   let body;
   if (state.tracksStatus === 'tracksLoaded') {

@@ -64,17 +64,44 @@ describe('PodcastRepository.fetchPodcast', () => {
     expect(debug).toEqual(["Couldn't get podcast from cache"]);
   });
 
-  it.each([
-    ['an error status', { status: 500 } as FakeReply, HttpException],
-    ['bad UTF-8', { body: new Uint8Array([0x3c, 0xff, 0x3e]) }, FormatException],
-    ['malformed XML', { body: '<rss><channel></rss>' }, FormatException],
-    ['no channel', { body: '<rss/>' }, FormatException],
-  ])('fails on %s even with a stored copy', async (_, failure, kind) => {
+  it('fails on an error status even with a stored copy', async () => {
     const { repository, reply, debug } = setUp();
     await repository.fetchPodcast();
-    reply(failure);
+    reply({ status: 500 });
 
-    await expect(repository.fetchPodcast()).rejects.toBeInstanceOf(kind);
+    await expect(repository.fetchPodcast()).rejects.toBeInstanceOf(HttpException);
     expect(debug).toEqual([]);
+  });
+
+  const badReplies: [string, FakeReply][] = [
+    ['bad UTF-8', { body: new Uint8Array([0x3c, 0xff, 0x3e]) }],
+    ['a truncated feed', { body: feedXml('Cut').slice(0, 40) }],
+    ['an empty reply', { body: '' }],
+    ['an HTML page', { body: '<!DOCTYPE html><html><body><p>Gateway<br></body></html>' }],
+    ['another root', { body: '<feed><title>x</title></feed>' }],
+    ['no channel', { body: '<rss/>' }],
+  ];
+
+  it.each(badReplies)(
+    'shows the stored copy on %s, logs it, and keeps that copy for offline use',
+    async (_, bad) => {
+      const { repository, reply, debug } = setUp();
+      await repository.fetchPodcast();
+      reply(bad);
+
+      expect((await repository.fetchPodcast()).title).toBe('First');
+      expect(debug).toEqual([
+        expect.stringMatching(/^The podcast feed could not be read, showing the stored copy: /),
+      ]);
+
+      reply(new SocketException('offline'));
+      expect((await repository.fetchPodcast()).title).toBe('First');
+    },
+  );
+
+  it.each(badReplies)('fails on %s with nothing stored', async (_, bad) => {
+    const { repository, reply } = setUp();
+    reply(bad);
+    await expect(repository.fetchPodcast()).rejects.toBeInstanceOf(FormatException);
   });
 });

@@ -1,7 +1,7 @@
 import { settings } from '../builder/settings';
-import { DefaultCacheManager, type CachedFile } from '../platform/DefaultCacheManager';
+import { DefaultCacheManager } from '../platform/DefaultCacheManager';
 import { SocketException } from '../platform/errors';
-import { debugPrint } from '../platform/logging';
+import { debugPrint, errorText } from '../platform/logging';
 import { parsePodcastFeed } from './parsePodcastFeed';
 import type { Podcast } from './Podcast';
 
@@ -14,23 +14,42 @@ export class PodcastRepository {
 
   /**
    * The parsed feed. Without a connection the stored copy of the last download is used, however
-   * old; every other failure (an error status, bad UTF-8, bad XML, no rss or channel) propagates.
+   * old. A fresh reply that does not parse (truncated, empty, HTML, another root) is not stored:
+   * the stored copy, which did parse, is shown instead and the failure logged. Every other
+   * failure (an error status, or a bad reply with nothing stored) propagates.
    */
   async fetchPodcast(): Promise<Podcast> {
-    const file = await this.feedFile();
-    return parsePodcastFeed(await file.readAsBytes());
+    const url = this.feedUrl;
+    let fresh: Podcast | undefined;
+    let badReply: unknown;
+    const accept = (bytes: Uint8Array) => {
+      try {
+        fresh = parsePodcastFeed(bytes, url);
+      } catch (error) {
+        badReply = error;
+        throw error;
+      }
+    };
+    try {
+      const info = await this.cacheManager.downloadFile(url, { key: url, accept });
+      return fresh ?? this.parse(await info.file.readAsBytes());
+    } catch (error) {
+      if (!(error instanceof SocketException) && badReply === undefined) throw error;
+      const stored = await this.cacheManager.getFileFromCache(url);
+      if (!stored) {
+        if (badReply === undefined) debugPrint("Couldn't get podcast from cache");
+        throw error;
+      }
+      if (badReply !== undefined) {
+        debugPrint(
+          `The podcast feed could not be read, showing the stored copy: ${errorText(badReply)}`,
+        );
+      }
+      return this.parse(await stored.file.readAsBytes());
+    }
   }
 
-  private async feedFile(): Promise<CachedFile> {
-    const url = this.feedUrl;
-    try {
-      return (await this.cacheManager.downloadFile(url, { key: url })).file;
-    } catch (error) {
-      if (!(error instanceof SocketException)) throw error;
-      const stored = await this.cacheManager.getFileFromCache(url);
-      if (stored) return stored.file;
-      debugPrint("Couldn't get podcast from cache");
-      throw error;
-    }
+  private parse(bytes: Uint8Array): Podcast {
+    return parsePodcastFeed(bytes, this.feedUrl);
   }
 }

@@ -10,9 +10,9 @@ import { PodcastTracksRepository } from './PodcastTracksRepository';
 const episode = (title: string, url?: string, image?: string) =>
   new PodcastEpisode({ title, enclosure: new EpisodeEnclosure(url), iTunesImageUrl: image });
 
-const build = (episodes: PodcastEpisode[], cover?: string) =>
+const build = (episodes: PodcastEpisode[], cover?: string, feedUrl?: string) =>
   new PodcastTracksRepository(
-    new Podcast({ episodes, author: 'Author', podcastCoverUrl: cover }),
+    new Podcast({ episodes, author: 'Author', podcastCoverUrl: cover, feedUrl }),
     new AudioFileCache(),
   ).buildTracks();
 
@@ -37,10 +37,24 @@ describe('PodcastTracksRepository.buildTracks', () => {
     expect(track?.id).toBe(fake.fileCache.pathOf('http://h/a.wav'));
   });
 
-  it.each([
-    ['an episode without an audio address', [episode('A')], undefined],
-    ['an art text that is not a URI', [episode('A', 'http://h/a.wav', 'not a uri')], undefined],
-  ])('fails on %s', async (_, episodes, cover) => {
-    await expect(build(episodes, cover)).rejects.toThrow();
+  it('reads relative art against the feed address, and drops only the art that is no address', async () => {
+    const tracks = await build(
+      [
+        episode('A', 'http://h/a.wav', 'images/a.jpg'),
+        episode('B', 'http://h/b.wav', 'http://exa mple/b.jpg'),
+        episode('C', 'http://h/c.wav'),
+      ],
+      '/cover.png',
+      'http://feeds.test/shows/feed.xml',
+    );
+    expect(tracks.map((t) => [t.id, t.artUri])).toEqual([
+      ['http://h/a.wav', 'http://feeds.test/shows/images/a.jpg'],
+      ['http://h/b.wav', undefined],
+      ['http://h/c.wav', 'http://feeds.test/cover.png'],
+    ]);
+  });
+
+  it('fails on an episode without an audio address', async () => {
+    await expect(build([episode('A')])).rejects.toThrow();
   });
 });

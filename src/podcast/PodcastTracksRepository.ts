@@ -1,13 +1,16 @@
 import { MediaItem } from '../audio_utilities/MediaItem';
 import { FormatException } from '../platform/errors';
+import { debugPrint } from '../platform/logging';
 import type { AudioFileCache } from './AudioFileCache';
 import type { Podcast } from './Podcast';
 
-function parseUri(text: string): string {
+/** An art text that is no address leaves that one track without art. */
+function artUriOf(podcast: Podcast, text: string): string | undefined {
   try {
-    return new URL(text).href;
-  } catch {
-    throw new FormatException(`Not a valid URI: ${text}`, text);
+    return podcast.resolveUrl(text);
+  } catch (error) {
+    debugPrint(String(error));
+    return undefined;
   }
 }
 
@@ -22,7 +25,7 @@ export class PodcastTracksRepository {
     const tracks: MediaItem[] = [];
     for (const episode of this.podcast.episodes) {
       const art = episode.iTunesImageUrl ?? this.podcast.podcastCoverUrl;
-      const artUri = art === undefined ? undefined : parseUri(art);
+      const artUri = art === undefined ? undefined : artUriOf(this.podcast, art);
       const url = episode.enclosure.url;
       if (url === undefined) {
         throw new FormatException(`The episode "${episode.title}" has no audio address`);

@@ -5,7 +5,7 @@ import { linkifyTimestamps, timestampToSeconds } from './linkifyTimestamps';
 import { onNotesLinkTap } from './onNotesLinkTap';
 
 const link = (seconds: number, text: string) =>
-  `<a style='color: black' href='${seconds}'>${text}</a>`;
+  `<a style="color: black" href="${seconds}">${text}</a>`;
 
 describe('linkifyTimestamps', () => {
   it.each([
@@ -20,12 +20,42 @@ describe('linkifyTimestamps', () => {
       `${link(3723, '4:01:02:03')} counts its last three parts`,
     ],
   ])('%s', (text, html) => {
-    expect(linkifyTimestamps(text)).toBe(html);
+    expect(linkifyTimestamps(text).markup).toBe(html);
+  });
+
+  it.each([
+    [
+      'a stamp-like run in a link address stays in the address',
+      '<a href="http://127.0.0.1:7502/podcast/">feed</a>',
+      '<a href="http://127.0.0.1:7502/podcast/">feed</a>',
+    ],
+    [
+      'a link whose text holds a stamp stays one link',
+      '<a href="https://example.com/">from 12:34 on</a>',
+      '<a href="https://example.com/">from 12:34 on</a>',
+    ],
+    [
+      'a stamp next to a link',
+      '<p>10:00 <a href="https://example.com/t=1:23">1:23</a>, 2:00</p>',
+      `<p>${link(600, '10:00')} <a href="https://example.com/t=1:23">1:23</a>, ${link(120, '2:00')}</p>`,
+    ],
+    [
+      'a stamp in an attribute of another tag',
+      '<p title="at 3:33">see <b>3:33</b></p>',
+      `<p title="at 3:33">see <b>${link(213, '3:33')}</b></p>`,
+    ],
+    [
+      'markup-looking text is escaped, not parsed',
+      '1:00 &lt;b&gt;',
+      `${link(60, '1:00')} &lt;b&gt;`,
+    ],
+  ])('%s', (_, text, html) => {
+    expect(linkifyTimestamps(text).markup).toBe(html);
   });
 
   it('leaves a stamp too large for whole seconds without a link', () => {
     expect(timestampToSeconds('99999999999999999999:00')).toBeNull();
-    expect(linkifyTimestamps('99999999999999999999:00')).toBe('99999999999999999999:00');
+    expect(linkifyTimestamps('99999999999999999999:00').markup).toBe('99999999999999999999:00');
   });
 });
 

@@ -1,13 +1,13 @@
-import { lazy } from 'react';
 import type { ActiveAudioSourceCubit } from '../audio_utilities/ActiveAudioSourceCubit';
 import type { PodcastActivity } from '../builder/config/Activity';
+import { lazyPage } from '../builder/config/lazyPage';
 import { type NavigatorState, Route } from '../platform/navigation';
 import { CubitProvider } from '../platform/state';
 import type { Podcast } from './Podcast';
 import { PodcastPlayerCubit } from './PodcastPlayerCubit';
 
 const loadPlayerPage = () => import('./PodcastPlayerPage');
-const PodcastPlayerPage = lazy(loadPlayerPage);
+const PodcastPlayerPage = lazyPage(loadPlayerPage);
 
 /** Fetches the player page's code ahead of the first tap, so it opens without a connection too. */
 export function preloadPodcastPlayer(): void {

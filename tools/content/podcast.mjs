@@ -61,12 +61,30 @@ function send(req, res, { body, type, cacheControl }) {
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
+// ?reply=…: replies a feed server sends when something goes wrong on its side, served as a feed.
+const badReplies = {
+  truncated: (feed) => feed.slice(0, Math.floor(feed.length / 2)),
+  empty: () => '',
+  html: () =>
+    '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>',
+  'wrong-root': () =>
+    '<?xml version="1.0"?><feed xmlns="http://www.w3.org/2005/Atom"><title>x</title></feed>',
+};
+
 /** @type {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, url: URL) => boolean} */
 export function podcastRoute(req, res, url) {
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
   if (url.pathname.endsWith(`/${feedFileName}`)) {
+    const episodes = Number(url.searchParams.get('episodes') ?? '');
+    const feed = podcastFeed(originOf(req), {
+      episodes:
+        Number.isInteger(episodes) && episodes > 0 && episodes <= 50_000 ? episodes : undefined,
+      relativeImages: url.searchParams.get('images') === 'relative',
+      notes: url.searchParams.get('notes') ?? undefined,
+    });
+    const bad = badReplies[url.searchParams.get('reply') ?? ''];
     send(req, res, {
-      body: Buffer.from(podcastFeed(originOf(req)), 'utf8'),
+      body: Buffer.from(bad ? bad(feed) : feed, 'utf8'),
       type: 'application/rss+xml; charset=utf-8',
       cacheControl: 'no-cache',
     });

@@ -73,4 +73,31 @@ describe('the podcast service of the content server', () => {
         .body.equals(await fetchBytes('/podcast/cover.png')),
     ).toBe(true);
   });
+
+  it('serves longer feeds, relative image addresses and bad replies on request', async () => {
+    const feed = async (query) => {
+      const bytes = new Uint8Array(
+        await (await fetch(`${server.origin}${feedPath}?${query}`)).arrayBuffer(),
+      );
+      return parsePodcastFeed(bytes, `${server.origin}${feedPath}`);
+    };
+    const long = await feed('episodes=2000');
+    expect(long.episodes).toHaveLength(2000);
+    expect(new Set(long.episodes.map((e) => e.guid)).size).toBe(2000);
+    expect(long.episodes.at(-1).enclosure.url).toBe(
+      `${server.origin}/podcast/audio/episode-01.wav`,
+    );
+
+    const relative = await feed('images=relative');
+    expect(relative.episodes[0].iTunesImageUrl).toBe('../podcast/images/episode-12.png');
+    const image = await fetch(relative.imageUrl(relative.episodes[0].iTunesImageUrl));
+    expect([image.status, image.headers.get('content-type')]).toEqual([200, 'image/png']);
+
+    const nested = await feed('notes=nested');
+    expect(nested.episodes[0].notes.length).toBeGreaterThan(1_000_000);
+
+    for (const reply of ['truncated', 'empty', 'html', 'wrong-root']) {
+      await expect(feed(`reply=${reply}`), reply).rejects.toThrow();
+    }
+  });
 });

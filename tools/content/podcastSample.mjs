@@ -122,20 +122,33 @@ function rfc822(time) {
 export const feedLastModified = Date.UTC(2023, 0, 15, 8, 0, 0);
 
 /** The feed, with every link on `origin` (the content server as the client reached it). */
-export function podcastFeed(origin) {
+/**
+ * The feed. Options for trying the app on other feeds: `episodes` (a longer feed whose episodes
+ * reuse the dozen audio files and images), `relativeImages` (image addresses written relative
+ * to the feed's own address) and `notes` ("huge": 1 MB of plain notes on the newest episode,
+ * "nested": 1 MB of unclosed nested blocks).
+ */
+export function podcastFeed(
+  origin,
+  { episodes = titles.length, relativeImages = false, notes: bigNotes } = {},
+) {
   const files = podcastMedia();
   const base = `${origin}/podcast`;
+  // The feed is served from /feeds/, so "../podcast/..." leads to the same files.
+  const imageBase = relativeImages ? '../podcast' : base;
   const items = [];
   // Newest first, one a week up to the playlist's date.
-  for (let n = titles.length; n >= 1; n--) {
-    const title = titles[n - 1];
+  for (let episode = episodes; episode >= 1; episode--) {
+    const n = ((episode - 1) % titles.length) + 1;
+    const title = episodes === titles.length ? titles[n - 1] : `${episode}. ${titles[n - 1]}`;
     const audio = files.get(`audio/episode-${pad(n)}.wav`);
     const half = Math.floor(audio.seconds / 2);
-    const notes =
+    let notes =
       `<p>Episode ${n} of the Dormelune lullabies: <b>${escapeXml(title)}</b>.</p>` +
       `<ul><li>0:00 Hello and welcome</li><li>0:0${half} The melody begins to rest</li>` +
       `<li>0:0${audio.seconds - 1} Goodnight</li></ul>` +
       `<p>More songs on <a href="${base}/">the Dormelune page</a>.</p>`;
+    if (bigNotes && episode === episodes) notes += hugeNotes(bigNotes);
     items.push(`    <item>
       <title>${escapeXml(title)}</title>
       <itunes:title>${escapeXml(title)}</itunes:title>
@@ -143,12 +156,12 @@ export function podcastFeed(origin) {
       <itunes:summary>A short lullaby: ${escapeXml(title)}.</itunes:summary>
       <content:encoded><![CDATA[${notes}]]></content:encoded>
       <link>${base}/episodes/${pad(n)}</link>
-      <guid isPermaLink="false">dormelune-lullaby-${pad(n)}</guid>
-      <pubDate>${rfc822(feedLastModified - (titles.length - n) * 7 * 86400000)}</pubDate>
+      <guid isPermaLink="false">dormelune-lullaby-${pad(episode)}</guid>
+      <pubDate>${rfc822(feedLastModified - (episodes - episode) * 7 * 86400000)}</pubDate>
       <enclosure url="${base}/audio/episode-${pad(n)}.wav" length="${audio.body.length}" type="audio/wav"/>
       <itunes:duration>00:00:${pad(audio.seconds)}</itunes:duration>
-      <itunes:image href="${base}/images/episode-${pad(n)}.png"/>
-      <itunes:episode>${n}</itunes:episode>
+      <itunes:image href="${imageBase}/images/episode-${pad(n)}.png"/>
+      <itunes:episode>${episode}</itunes:episode>
       <itunes:season>1</itunes:season>
       <itunes:episodeType>full</itunes:episodeType>
       <itunes:explicit>false</itunes:explicit>
@@ -167,8 +180,8 @@ export function podcastFeed(origin) {
     <googleplay:author>Dormelune</googleplay:author>
     <itunes:owner><itunes:name>Dormelune</itunes:name><itunes:email>hello@dormelune.example</itunes:email></itunes:owner>
     <itunes:category text="Kids &amp; Family"/>
-    <itunes:image href="${base}/cover.png"/>
-    <image><url>${base}/cover.png</url><title>Dormelune Lullabies</title><link>${base}/</link></image>
+    <itunes:image href="${imageBase}/cover.png"/>
+    <image><url>${imageBase}/cover.png</url><title>Dormelune Lullabies</title><link>${base}/</link></image>
     <itunes:summary>Gentle songs and melodies for bedtime.</itunes:summary>
     <itunes:keywords>lullaby,sleep,children,music</itunes:keywords>
     <itunes:explicit>false</itunes:explicit>
@@ -179,4 +192,10 @@ ${items.join('\n')}
   </channel>
 </rss>
 `;
+}
+
+/** About 1 MB of show notes: plain paragraphs, or blocks that never close. */
+function hugeNotes(kind) {
+  if (kind === 'nested') return '<div><b>x</b><i>y</i>'.repeat(50_000);
+  return '<p>Sleep well, little one, the night is soft and long. </p>'.repeat(18_000);
 }

@@ -1,13 +1,14 @@
 import { Box, Button, Typography } from '@mui/material';
-import { Component, Fragment, type ReactNode } from 'react';
+import { Component, Fragment, type ReactNode, Suspense, useState } from 'react';
 import { debugPrint } from '../../platform/logging';
-import { useMaybeNavigator } from '../../platform/navigation';
+import { type Route, useMaybeNavigator } from '../../platform/navigation';
 import { platform } from '../../platform/PlatformServices';
 import type { Activity } from '../config/Activity';
 import { useAppConfig } from '../config/AppConfigContext';
 import { PageAttemptContext } from '../config/lazyPage';
 import { HeaderTitle, PageSkeleton } from './PageSkeleton';
 import { LoadErrorView } from './LoadErrorView';
+import { PageLoading } from './PageLoading';
 import { toolbarHeight, useTopPadding } from './safeArea';
 import { appBarElevation, AppToolbar, defaultAppBarElevation } from './search/AppToolbar';
 
@@ -133,4 +134,40 @@ export function PageErrorBoundary({
       {children}
     </ErrorBoundary>
   );
+}
+
+/** The activity a pushed page belongs to: that of the nearest named page below it. */
+function activityBelow(
+  route: Route,
+  config: ReturnType<typeof useAppConfig>,
+): Activity | undefined {
+  const history = route.navigator?.history ?? [];
+  for (let i = history.indexOf(route) - 1; i >= 0; i--) {
+    const name = history[i]?.settings.name;
+    const entry = name === undefined ? undefined : config.entryFor(name);
+    if (entry) return entry.activity;
+  }
+  return config.entryFor(config.homeRoute)?.activity;
+}
+
+function PushedPage({ route, children }: { route: Route; children: ReactNode }) {
+  const config = useAppConfig();
+  // Read once: the routes below a page do not change while it is shown.
+  const [activity] = useState(() => activityBelow(route, config));
+  if (!activity) return <>{children}</>;
+  return (
+    <PageErrorBoundary activity={activity}>
+      <Suspense fallback={<PageLoading />}>{children}</Suspense>
+    </PageErrorBoundary>
+  );
+}
+
+/**
+ * The navigator's frame for pages pushed over an activity (the podcast player, the photo
+ * viewer, ...): the same error view as the activity pages, in the frame of that activity.
+ * A page whose code loads lazily should load it with `lazyPage`, so that "Try again" fetches
+ * it afresh.
+ */
+export function pushedPageFrame(page: ReactNode, route: Route): ReactNode {
+  return <PushedPage route={route}>{page}</PushedPage>;
 }

@@ -88,12 +88,25 @@ export function useWillPop(callback: (() => boolean | Promise<boolean>) | null):
 }
 
 /**
+ * Frames the element of a page pushed without a name (named pages come from the routes table,
+ * which frames its own), such as an error boundary that keeps a failing page from blanking the
+ * app. Built once per route, with the route.
+ */
+export type PushedPageFrame = (page: ReactNode, route: Route) => ReactNode;
+
+/**
  * Shows the navigator's routes. Pages below the top page stay mounted (hidden), so a covered
  * page keeps its state; modal routes are drawn above the page they cover. Each route's element
  * is built once: a push or a pop re-renders only the frames whose state changed, never a page's
  * content.
  */
-export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
+export function NavigatorView({
+  navigator,
+  pushedPageFrame,
+}: {
+  navigator: NavigatorState;
+  pushedPageFrame?: PushedPageFrame;
+}) {
   useNavigatorVersion(navigator);
   const routes = navigator.history;
   let topPageIndex = -1;
@@ -112,6 +125,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
             visible={i === topPageIndex}
             animate={i > 0}
             exiting={i >= routes.length}
+            pushedPageFrame={pushedPageFrame}
           />
         ))}
       </Box>
@@ -125,14 +139,21 @@ const RouteEntry = memo(function RouteEntry({
   visible,
   animate,
   exiting,
+  pushedPageFrame,
 }: {
   navigator: NavigatorState;
   route: Route;
   visible: boolean;
   animate: boolean;
   exiting: boolean;
+  pushedPageFrame: PushedPageFrame | undefined;
 }) {
-  const element = useMemo(() => route.builder(), [route]);
+  // Built once per route: a frame passed later applies to routes pushed after it.
+  const [element] = useState(() => {
+    const built = route.builder();
+    const pushed = route.isStandardPage && route.settings.name === undefined;
+    return pushed && pushedPageFrame ? pushedPageFrame(built, route) : built;
+  });
   // Popped before it was ever shown: there is no exit to play.
   const [poppedUnseen] = useState(exiting);
   useEffect(() => {

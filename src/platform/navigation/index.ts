@@ -15,6 +15,7 @@ export {
   useNavigatorVersion,
   useRouteTransition,
   useWillPop,
+  type PushedPageFrame,
   type RouteTransition,
 } from './NavigatorView';
 export {

@@ -1,0 +1,114 @@
+import { expect, test, type Page } from './fixtures';
+import { openMainDashboard, snap } from './helpers';
+
+const feedRequests = '**/feeds/*.xml';
+
+/** Serves the feed with `query` added, as the content server's variants of it. */
+async function feedWith(page: Page, query: string) {
+  await page.route(feedRequests, async (route) => {
+    const url = new URL(route.request().url());
+    url.search = query;
+    await route.continue({ url: url.href });
+  });
+}
+
+async function openPodcast(page: Page) {
+  await page.goto('/');
+  await (await openMainDashboard(page)).getByText('Dormelune Podcast').first().click();
+  const podcast = page.getByRole('main', { name: 'Podcast page' });
+  await expect(podcast.getByRole('heading', { name: 'Episodes' })).toBeVisible();
+  return podcast;
+}
+
+test('a 2,000-episode feed opens with only the tiles in view built, and scrolls to its last episode', async ({
+  page,
+}) => {
+  await feedWith(page, 'episodes=2000');
+  const images: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/podcast/images/')) images.push(r.url());
+  });
+  const podcast = await openPodcast(page);
+  const tiles = podcast.getByRole('list', { name: 'Episodes' }).getByRole('listitem');
+  await expect(tiles.first()).toContainText('2000. Starlight Waltz');
+  expect(await tiles.count()).toBeLessThan(20);
+  expect(images.length).toBeLessThan(20);
+
+  const scroller = podcast.locator('[data-virtuoso-scroller]');
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(podcast.getByText('1. The Sleepy Moon', { exact: true })).toBeVisible();
+  expect(await tiles.count()).toBeLessThan(20);
+  await snap(page, 'long-feed-end');
+  await podcast.getByText('1. The Sleepy Moon', { exact: true }).click();
+  const player = page.getByRole('main', { name: 'Podcast page' }).last();
+  await expect(player.getByTestId('track-title')).toHaveText('1. The Sleepy Moon');
+});
+
+test('relative image addresses are read against the feed and show', async ({ page }) => {
+  await feedWith(page, 'images=relative');
+  const podcast = await openPodcast(page);
+  const cover = podcast.getByTestId('podcast-cover').locator('img');
+  await expect(cover).toHaveJSProperty('complete', true);
+  expect(await cover.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await podcast.getByRole('list', { name: 'Episodes' }).getByRole('listitem').first().click();
+  const player = page.getByRole('main', { name: 'Podcast page' }).last();
+  await expect(player.getByTestId('track-title')).toHaveText('Dormelune Lullaby');
+  await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+});
+
+test('a bad feed reply keeps the stored episodes, also offline afterwards', async ({
+  page,
+  context,
+}) => {
+  await openPodcast(page);
+  for (const reply of ['html', 'truncated']) {
+    await page.unrouteAll();
+    await feedWith(page, `reply=${reply}`);
+    await page.goBack();
+    const dashboard = page.getByRole('main', { name: 'Dashboard page' });
+    await dashboard.getByText('Dormelune Podcast').first().click();
+    const podcast = page.getByRole('main', { name: 'Podcast page' });
+    await expect(
+      podcast.getByRole('list', { name: 'Episodes' }).getByRole('listitem').first(),
+    ).toContainText('Dormelune Lullaby');
+  }
+  await page.goBack();
+  await context.setOffline(true);
+  await page
+    .getByRole('main', { name: 'Dashboard page' })
+    .getByText('Dormelune Podcast')
+    .first()
+    .click();
+  await expect(
+    page
+      .getByRole('main', { name: 'Podcast page' })
+      .getByRole('list', { name: 'Episodes' })
+      .getByRole('listitem')
+      .first(),
+  ).toContainText('Dormelune Lullaby');
+});
+
+test('1 MB of deeply nested notes: the player opens at once and shows them shortened', async ({
+  page,
+}) => {
+  await feedWith(page, 'notes=nested');
+  const podcast = await openPodcast(page);
+  await page.evaluate(() => {
+    const w = window as { longest?: number };
+    w.longest = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.longest = Math.max(w.longest ?? 0, entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+  const tapped = Date.now();
+  await podcast.getByRole('list', { name: 'Episodes' }).getByRole('listitem').first().click();
+  const player = page.getByRole('main', { name: 'Podcast page' }).last();
+  await expect(player.getByTestId('track-title')).toHaveText('Dormelune Lullaby');
+  expect(Date.now() - tapped).toBeLessThan(3000);
+  await player.getByRole('button', { name: 'Show notes and playlist' }).click();
+  const notes = player.getByTestId('plain-notes');
+  await expect(notes).toContainText('These notes are too long to show in full');
+  await expect(notes).toContainText('xyxyxy');
+  expect(await page.evaluate(() => (window as { longest?: number }).longest)).toBeLessThan(1000);
+  await snap(page, 'shortened-notes');
+});
