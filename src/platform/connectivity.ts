@@ -2,9 +2,12 @@ import { Network, type ConnectionStatus } from '@capacitor/network';
 import { SocketException } from './errors';
 import { httpClient } from './HttpClient';
 
-/** The kind of network the device is on; "none" means no network at all. */
+/**
+ * The kind of network the device is on; "none" means no network at all, "unknown" a connection
+ * whose kind the platform cannot tell (a browser without the Network Information API).
+ */
 export type ConnectivityResult =
-  'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'none';
+  'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'unknown' | 'none';
 
 /** One answer of the reachability probe. */
 export interface InternetAddress {
@@ -39,11 +42,14 @@ export function connectivityResultOf(status: ConnectionStatus): ConnectivityResu
     case 'none':
       return 'none';
     case 'unknown':
-      return 'other';
+      return 'unknown';
   }
 }
 
-/** Over the Capacitor network plugin (the page's online state and connection type on the web). */
+/**
+ * Over the Capacitor network plugin: on the web its changes are the page's `online` and
+ * `offline` events, with the connection type where the browser tells it.
+ */
 export const capacitorConnectivity = {
   async checkConnectivity() {
     return connectivityResultOf(await Network.getStatus());
