@@ -1,3 +1,5 @@
+import { type Observable, Subject } from 'rxjs';
+import { ConnectivityWatch } from '../builder/paging/connectivity';
 import { PagedListCubit, type PagedList } from '../builder/paging/PagedListCubit';
 import {
   itemsOf,
@@ -96,8 +98,48 @@ function galleryList(repository: GalleryRepository): PagedList<GalleryImage> {
 
 /** The photos of one gallery page: the first page, further pages, and the connection's return. */
 export class GalleryCubit extends PagedListCubit<GalleryImage> {
+  // Photos that failed (their address or their bytes) load again when the connection returns.
+  private readonly photoWatch = new ConnectivityWatch(() => void this.retryPhotos());
+  private readonly retries = new Subject<void>();
+
   constructor(readonly repository: GalleryRepository) {
     super(galleryList(repository), 0);
+  }
+
+  /** Fires when failed photos should load again. */
+  get photoRetries(): Observable<void> {
+    return this.retries.asObservable();
+  }
+
+  /** A tile's photo failed: the connection's return will load it again. */
+  photoFailed(): void {
+    if (!this.photoWatch.watching) this.photoWatch.start();
+  }
+
+  /** Looks up again the address of `photo` when it had none (a tap on its tile). */
+  async retryPhoto(photo: GalleryImage): Promise<void> {
+    const found = await this.repository.retryUrl(photo);
+    if (found) this.replaceItems(new Map([[photo.name, found]]));
+  }
+
+  /** Looks up again every address still missing on screen, and asks failed tiles to load again. */
+  async retryPhotos(): Promise<void> {
+    const missing = this.items.filter((photo) => this.repository.lacksUrl(photo));
+    const found = await Promise.all(missing.map((photo) => this.repository.retryUrl(photo)));
+    const replacements = new Map<string, GalleryImage>();
+    for (const photo of found) if (photo) replacements.set(photo.name, photo);
+    this.replaceItems(replacements);
+    if (!this.isClosed) this.retries.next();
+  }
+
+  protected override onConnectionRestored(): void {
+    void this.retryPhotos();
+  }
+
+  protected override onClose(): void {
+    super.onClose();
+    this.photoWatch.close();
+    this.retries.complete();
   }
 
   /** The photos loaded so far. */

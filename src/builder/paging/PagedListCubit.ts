@@ -93,12 +93,13 @@ export class PagedListCubit<T> extends Bloc<PagedListEvent, PagedListState<T>> {
   /** Whether a load-more may fetch: the last page had a fresh token, was full and brought news. */
   hasMore = false;
   private usedTokens = new Set<string>();
-  private readonly connectivity = new ConnectivityWatch(() =>
-    this.emit(new this.list.states.connectionRestored(itemsOf(this.state))),
-  );
+  private readonly connectivity = new ConnectivityWatch(() => {
+    this.emit(new this.list.states.connectionRestored(itemsOf(this.state)));
+    this.onConnectionRestored();
+  });
 
   constructor(
-    private readonly list: PagedList<T>,
+    protected readonly list: PagedList<T>,
     pageSize: number,
   ) {
     super(new list.states.initial());
@@ -144,6 +145,25 @@ export class PagedListCubit<T> extends Bloc<PagedListEvent, PagedListState<T>> {
 
   onConnectivityChanged(result: ConnectivityResult): Promise<void> {
     return this.connectivity.onChanged(result);
+  }
+
+  /** After the connection's return has been announced. */
+  protected onConnectionRestored(): void {}
+
+  /**
+   * The state again with the items of the list on screen swapped for their `replacements` (by
+   * key); a state without items stays.
+   */
+  protected replaceItems(replacements: ReadonlyMap<string, T>): void {
+    const { states, keyOf } = this.list;
+    const state = this.state;
+    if (!('items' in state) || replacements.size === 0) return;
+    const items = state.items.map((item) => replacements.get(keyOf(item)) ?? item);
+    if (state.kind === 'refreshError' || state.kind === 'loadMoreError') {
+      this.emit(new states[state.kind](state.title, state.message, items));
+    } else {
+      this.emit(new states[state.kind](items));
+    }
   }
 
   protected override onClose(): void {

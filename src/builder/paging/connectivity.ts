@@ -37,6 +37,7 @@ export class ConnectivityWatch {
   /** The last subscription made; it stays after the watch ends, and cancelling it again is harmless. */
   subscription: ConnectivitySubscription | null = null;
   private closed = false;
+  private running = false;
 
   constructor(private readonly onRestored: () => void) {}
 
@@ -44,7 +45,13 @@ export class ConnectivityWatch {
   start(): void {
     void this.subscription?.cancel();
     if (this.closed) return;
+    this.running = true;
     this.subscription = onConnectivityChanged((result) => void this.onChanged(result));
+  }
+
+  /** Whether the watch waits for the connection (started, not yet restored or closed). */
+  get watching(): boolean {
+    return this.running && !this.closed;
   }
 
   /** Never rejects: a probe that fails or times out means "not reachable yet". */
@@ -59,6 +66,7 @@ export class ConnectivityWatch {
     }
     if (this.closed) return;
     if (addresses.length > 0 && addresses[0]!.address !== '') {
+      this.running = false;
       this.onRestored();
       void this.subscription?.cancel();
     }
