@@ -59,18 +59,17 @@ export function GalleryGridTile({
   return (
     <ButtonBase
       aria-label={image.name}
-      onClick={(event) =>
-        // A failed photo loads again on a tap instead of opening the viewer on an error.
-        tile.failed
-          ? tile.retry()
-          : openPhotoViewer(
-              navigator,
-              activity,
-              images,
-              index,
-              event.currentTarget.getBoundingClientRect(),
-            )
-      }
+      onClick={(event) => {
+        // A failed photo loads again; the viewer opens as for any photo.
+        if (tile.failed) tile.retry();
+        openPhotoViewer(
+          navigator,
+          activity,
+          images,
+          index,
+          event.currentTarget.getBoundingClientRect(),
+        );
+      }}
       sx={{ display: 'block', width: '100%', height: '100%' }}
     >
       <GalleryTileImage key={tile.attempt} index={index} image={image} onFailure={tile.onFailure} />

@@ -100,7 +100,7 @@ describe('GalleryPage', () => {
     expect(document.querySelector('[data-key="galleryPhotosGridView"]')!.scrollTop).toBe(0);
   });
 
-  it('shows the error icon on a photo whose address was not found, and loads it on a tap', async () => {
+  it('shows the error icon on a photo whose address was not found, and looks it up again on a tap', async () => {
     const fake = useStorage(paths(2));
     const [, second] = paths(2);
     fake.cloudStorage.urlFailures.set(second!, new Error('storage/retry-limit-exceeded'));
@@ -121,13 +121,14 @@ describe('GalleryPage', () => {
     const listings = fake.cloudStorage.listCalls.length;
     fake.cloudStorage.urlFailures.clear();
     await userEvent.click(failed);
-    await waitFor(() => expect(within(tiles()[1]!).queryByTestId('thumbnail-error')).toBeNull());
+    // The grid stays below the viewer the tap opened.
+    const tile = () => document.querySelector<HTMLElement>('[aria-label="q1.png"]')!;
+    await waitFor(() => expect(within(tile()).queryByTestId('thumbnail-error')).toBeNull());
+    await waitFor(() => expect(tile().querySelector('img')).not.toBeNull());
+    // The one address was looked up again, without listing anew.
     expect(lookups()).toBe(before + 1);
-    await waitFor(() => expect(tiles()[1]!.querySelector('img')).not.toBeNull());
-    // The tap looked the one address up again: no viewer over the grid, no new listing.
     expect(fake.cloudStorage.listCalls).toHaveLength(listings);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(navigator.history).toHaveLength(1);
+    expect(navigator.history).toHaveLength(2);
   });
 
   it('starts again from the first page, sized for the new screen, when the screen changes', async () => {
