@@ -64,7 +64,8 @@ export class ConnectivityWatch {
       // The watch stays on; the next change tries again.
       return;
     }
-    if (this.closed) return;
+    // A probe still out when another one restored (or the watch closed) has nothing to do.
+    if (this.closed || !this.running) return;
     if (addresses.length > 0 && addresses[0]!.address !== '') {
       this.running = false;
       this.onRestored();
