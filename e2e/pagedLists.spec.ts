@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openMainDashboard, snap } from './helpers';
+import { openMainDashboard, openVideoPage, snap } from './helpers';
 
 /** Sends the requests that match `pattern` to the content server's faulty `mode` of them. */
 async function useFaultyService(page: Page, pattern: string, mode: string) {
@@ -22,17 +22,6 @@ async function openGallery(page: Page, title: string) {
   const dashboard = await openMainDashboard(page);
   await dashboard.getByText(title, { exact: true }).click();
   return page.getByRole('main', { name: 'Gallery page' });
-}
-
-async function openVideoPage(page: Page) {
-  await page.goto('/');
-  await openMainDashboard(page);
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page
-    .getByRole('dialog', { name: 'Navigation menu' })
-    .getByRole('button', { name: /Clam Music/ })
-    .click();
-  return page.getByRole('main', { name: 'Youtube page' });
 }
 
 const scrollGridToEnd = (gallery: ReturnType<Page['getByRole']>) =>
