@@ -1,10 +1,11 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { usePageTheme } from '../builder/shell/PageTheme';
 import { thumbnailErrorIcon, thumbnailErrorIcons } from '../builder/shell/ThumbnailCard';
 import { centredFill } from '../builder/shell/centredFill';
 import type { GalleryImage } from './GallerySource';
 import { usePhotoUrl } from './photoUrls';
+import { useReportFailure } from './useTileRetry';
 
 /** The photo of a grid cell, covering it, faded in once it arrives. */
 export function GalleryTileImage({
@@ -23,9 +24,7 @@ export function GalleryTileImage({
   const url = load.state === 'loaded' ? load.url : undefined;
   const failed = load.state === 'failed' || (drawn?.url === url && drawn?.failed === true);
   const shown = drawn?.url === url && drawn?.failed === false;
-  useEffect(() => {
-    if (failed) onFailure?.();
-  }, [failed, onFailure]);
+  useReportFailure(failed, onFailure);
   return (
     <Box
       data-hero={String(index)}

@@ -31,3 +31,10 @@ export function useTileRetry(image: GalleryImage) {
 
   return { attempt, failed, onFailure, retry };
 }
+
+/** Tells `onFailure` once a photo view turns to its failed state. */
+export function useReportFailure(failed: boolean, onFailure: (() => void) | undefined): void {
+  useEffect(() => {
+    if (failed) onFailure?.();
+  }, [failed, onFailure]);
+}
