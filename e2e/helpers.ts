@@ -56,3 +56,15 @@ export async function keepSessionHandlers(page: Page): Promise<(action: string) 
       handlers[a]?.({ action: a as MediaSessionAction });
     }, action);
 }
+
+/** From the start through the drawer to the video activity; answers its page. */
+export async function openVideoPage(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await openMainDashboard(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page
+    .getByRole('dialog', { name: 'Navigation menu' })
+    .getByRole('button', { name: /Clam Music/ })
+    .click();
+  return page.getByRole('main', { name: 'Youtube page' });
+}

@@ -2,6 +2,7 @@
 // so that every activity works offline. Each service adds its routes to `routes`.
 import { createServer } from 'node:http';
 import { adsRoute } from './content/ads.mjs';
+import { hostileRoute } from './content/hostile.mjs';
 import { podcastRoute } from './content/podcast.mjs';
 import { storageRoute } from './content/storage.mjs';
 import { usageRoute } from './content/usage.mjs';
@@ -20,6 +21,8 @@ routes.push((_req, res, url) => {
   res.writeHead(204).end();
   return true;
 });
+// Faulty services for tests: /hostile/<mode>/… (see content/hostile.mjs).
+routes.push(hostileRoute([...routes]));
 
 export function createContentServer() {
   return createServer(async (req, res) => {

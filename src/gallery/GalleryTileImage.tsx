@@ -5,15 +5,26 @@ import { thumbnailErrorIcon, thumbnailErrorIcons } from '../builder/shell/Thumbn
 import { centredFill } from '../builder/shell/centredFill';
 import type { GalleryImage } from './GallerySource';
 import { usePhotoUrl } from './photoUrls';
+import { useReportFailure } from './useTileRetry';
 
 /** The photo of a grid cell, covering it, faded in once it arrives. */
-export function GalleryTileImage({ index, image }: { index: number; image: GalleryImage }) {
+export function GalleryTileImage({
+  index,
+  image,
+  onFailure,
+}: {
+  index: number;
+  image: GalleryImage;
+  /** Told once the photo cannot be shown. */
+  onFailure?: () => void;
+}) {
   const theme = usePageTheme();
   const load = usePhotoUrl(image.image);
   const [drawn, setDrawn] = useState<{ url: string; failed: boolean } | null>(null);
   const url = load.state === 'loaded' ? load.url : undefined;
   const failed = load.state === 'failed' || (drawn?.url === url && drawn?.failed === true);
   const shown = drawn?.url === url && drawn?.failed === false;
+  useReportFailure(failed, onFailure);
   return (
     <Box
       data-hero={String(index)}
