@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { ConnectivityWatch } from '../builder/shell/connectivity';
+import { ConnectivityWatch } from '../builder/paging/connectivity';
 import { LoadErrorView } from '../builder/shell/LoadErrorView';
 import type { YoutubePlayerController } from '../platform/youtubePlayer';
 

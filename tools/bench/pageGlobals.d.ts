@@ -6,4 +6,12 @@ interface Window {
   FeedBench: { parsePodcastFeed: (bytes: Uint8Array) => { episodes: unknown[] } };
   RSSParser: new () => { parseString: (text: string) => Promise<{ items: unknown[] }> };
   gc: () => void;
+  benchMarks: {
+    frames: number[];
+    tileSeen?: number;
+    firstTile?: number;
+    tap?: number;
+    playing?: number;
+  } & Record<string, number | number[] | undefined>;
+  countFrames?: boolean;
 }

@@ -3,7 +3,7 @@
 // the built app and the content server's generated feeds (?episodes=N): feed arrival to the
 // first painted tile, tap to audio playing, peak JS heap, and frames dropped while flinging the
 // list. Prints the figures; never fails on them. Ports: BENCH_APP_PORT (default: any free one),
-// BENCH_CONTENT_PORT. BENCH_SKIP_BUILD=1 uses the dist/ already built for that content port.
+// BENCH_CONTENT_PORT. BENCH_SKIP_BUILD=1 uses the dist-bench/ already built for that content port.
 /* global window, document, requestAnimationFrame, MutationObserver */
 import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
@@ -12,6 +12,8 @@ import { createStaticServer } from '../staticServer.mjs';
 import { chromiumPath } from './browser.mjs';
 
 const sizes = [20, 2000, 10000];
+// A folder of its own, so a running `npm start` keeps the build it serves.
+const buildDir = 'dist-bench';
 const contentPort = Number(process.env.BENCH_CONTENT_PORT ?? 4274);
 const appPort = Number(process.env.BENCH_APP_PORT ?? 0);
 
@@ -21,7 +23,7 @@ if (!executablePath) {
   process.exit(0);
 }
 if (!process.env.BENCH_SKIP_BUILD) {
-  const build = spawnSync('npx', ['vite', 'build'], {
+  const build = spawnSync('npx', ['vite', 'build', '--outDir', buildDir, '--emptyOutDir'], {
     stdio: 'ignore',
     env: { ...process.env, CONTENT_PORT: String(contentPort) },
   });
@@ -32,9 +34,11 @@ if (!process.env.BENCH_SKIP_BUILD) {
 }
 
 const content = await startContentServer({ port: contentPort });
-const app = createStaticServer('dist');
+const app = createStaticServer(buildDir);
 const port = await new Promise((resolve) =>
-  app.listen(appPort, '127.0.0.1', () => resolve(app.address().port)),
+  app.listen(appPort, '127.0.0.1', () =>
+    resolve(/** @type {import('node:net').AddressInfo} */ (app.address()).port),
+  ),
 );
 const browser = await chromium.launch({
   executablePath,
@@ -50,7 +54,10 @@ const browser = await chromium.launch({
 // Marks, on the page's own clock: the feed's arrival, the first tile's paint, the tap, the
 // first "playing" of an audio element, and every animation frame while `window.countFrames`.
 function instrument() {
-  const marks = (window.benchMarks = { frames: [] });
+  /** @type {Window['benchMarks']} */
+  const marks = { frames: [] };
+  window.benchMarks = marks;
+  /** @param {string} name */
   const afterPaint = (name) =>
     requestAnimationFrame(() => setTimeout(() => (marks[name] ??= performance.now()), 0));
   new MutationObserver(() => {
@@ -61,6 +68,7 @@ function instrument() {
   }).observe(document, { childList: true, subtree: true });
   document.addEventListener('pointerdown', () => (marks.tap = performance.now()), true);
   document.addEventListener('playing', () => (marks.playing ??= performance.now()), true);
+  /** @param {number} t */
   const frame = (t) => {
     if (window.countFrames) marks.frames.push(t);
     requestAnimationFrame(frame);
@@ -115,12 +123,14 @@ async function measure(episodes) {
       performance
         .getEntriesByType('resource')
         .filter((e) => e.name.includes('/feeds/'))
-        .at(-1)?.responseEnd,
+        .map((e) => /** @type {PerformanceResourceTiming} */ (e))
+        .at(-1)?.responseEnd ?? 0,
   );
 
   // A fling: quick wheel turns down the list, then back up.
   const scroller = podcast.locator('[data-virtuoso-scroller]');
   const box = await scroller.boundingBox();
+  if (!box) throw new Error('the episode list is not on the screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.evaluate(() => (window.countFrames = true));
   for (let i = 0; i < 30; i++) await page.mouse.wheel(0, i < 20 ? 1500 : -3000);
@@ -139,8 +149,8 @@ async function measure(episodes) {
   await context.close();
   return {
     episodes,
-    firstTileMs: Math.round(marks.firstTile - feedEnd),
-    playingMs: Math.round(marks.playing - marks.tap),
+    firstTileMs: Math.round((marks.firstTile ?? NaN) - feedEnd),
+    playingMs: Math.round((marks.playing ?? NaN) - (marks.tap ?? NaN)),
     listHeapMb: Math.round(listHeap / 2 ** 20),
     peakHeapMb: Math.round(peakHeap / 2 ** 20),
     droppedFrames: dropped(marks.frames),
@@ -161,7 +171,7 @@ try {
       );
     } catch (error) {
       console.log(
-        `${String(size).padStart(8)}  could not be measured: ${error.message.split('\n')[0]}`,
+        `${String(size).padStart(8)}  could not be measured: ${String(error instanceof Error ? error.message : error).split('\n')[0]}`,
       );
     }
   }

@@ -41,8 +41,7 @@ function sendJson(res, status, body) {
 const isMetadata = (url) =>
   /^\/v0\/b\/[^/]+\/o\/.+/.test(url.pathname) && !url.searchParams.has('alt');
 // Every other photo of a folder, counting from its second.
-const isEvenPhoto = (url) =>
-  /_(\d+)\.\w+$/.test(url.pathname) && Number(/_(\d+)\.\w+$/.exec(url.pathname)[1]) % 2 === 0;
+const isEvenPhoto = (url) => Number(/_(\d+)\.\w+$/.exec(url.pathname)?.[1] ?? 1) % 2 === 0;
 
 const storageModes = {
   /** The metadata of every other photo is refused. */

@@ -84,17 +84,17 @@ describe('the podcast service of the content server', () => {
     const long = await feed('episodes=2000');
     expect(long.episodes).toHaveLength(2000);
     expect(new Set(long.episodes.map((e) => e.guid)).size).toBe(2000);
-    expect(long.episodes.at(-1).enclosure.url).toBe(
+    expect(long.episodes.at(-1)?.enclosure.url).toBe(
       `${server.origin}/podcast/audio/episode-01.wav`,
     );
 
     const relative = await feed('images=relative');
     expect(relative.episodes[0].iTunesImageUrl).toBe('../podcast/images/episode-12.png');
-    const image = await fetch(relative.imageUrl(relative.episodes[0].iTunesImageUrl));
+    const image = await fetch(relative.imageUrl(relative.episodes[0].iTunesImageUrl) ?? '');
     expect([image.status, image.headers.get('content-type')]).toEqual([200, 'image/png']);
 
     const nested = await feed('notes=nested');
-    expect(nested.episodes[0].notes.length).toBeGreaterThan(1_000_000);
+    expect(nested.episodes[0].notes?.length).toBeGreaterThan(1_000_000);
 
     for (const reply of ['truncated', 'empty', 'html', 'wrong-root']) {
       await expect(feed(`reply=${reply}`), reply).rejects.toThrow();

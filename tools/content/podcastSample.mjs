@@ -121,12 +121,13 @@ function rfc822(time) {
 
 export const feedLastModified = Date.UTC(2023, 0, 15, 8, 0, 0);
 
-/** The feed, with every link on `origin` (the content server as the client reached it). */
 /**
  * The feed. Options for trying the app on other feeds: `episodes` (a longer feed whose episodes
  * reuse the dozen audio files and images), `relativeImages` (image addresses written relative
  * to the feed's own address) and `notes` ("huge": 1 MB of plain notes on the newest episode,
  * "nested": 1 MB of unclosed nested blocks).
+ * @param {string} origin
+ * @param {{ episodes?: number, relativeImages?: boolean, notes?: string }} [options]
  */
 export function podcastFeed(
   origin,

@@ -42,7 +42,12 @@ function searchItem(video, origin) {
   };
 }
 
-/** One page of the search: the page token is the index of its first video. */
+/**
+ * One page of the search: the page token is the index of its first video.
+ * @param {URLSearchParams} params
+ * @param {string} origin
+ * @returns {[number, { error?: { code: number, message: string }, kind?: string, nextPageToken?: string, items?: ReturnType<typeof searchItem>[] } & Record<string, unknown>]}
+ */
 export function searchReply(params, origin) {
   if (params.get('part') !== 'id, snippet' || params.get('type') !== 'video') {
     return [400, { error: { code: 400, message: 'Unsupported search.' } }];
