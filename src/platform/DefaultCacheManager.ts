@@ -217,6 +217,17 @@ export interface DownloadOptions {
    * callers goes on until every one of them has stopped waiting.
    */
   readonly signal?: AbortSignal;
+  /**
+   * Told of the download as its body arrives, until the call settles; a caller joining a
+   * running download hears where it stands first.
+   */
+  readonly onProgress?: (progress: DownloadProgress) => void;
+}
+
+/** How far a download is: bytes received, and the announced total when the server gave one. */
+export interface DownloadProgress {
+  readonly received: number;
+  readonly total?: number;
 }
 
 export interface DefaultCacheManagerOptions {
@@ -240,10 +251,23 @@ interface IndexEntry {
   usedAt: number;
 }
 
-interface SharedDownload {
+type ProgressReport = (received: number, total: number | undefined) => void;
+
+/** One running download and the callers waiting for it. */
+class SharedDownload {
+  readonly controller = new AbortController();
+  waiting = 0;
+  readonly listeners = new Set<(progress: DownloadProgress) => void>();
+  progress: DownloadProgress | null = null;
   readonly result: Promise<FileInfo>;
-  readonly controller: AbortController;
-  waiting: number;
+
+  constructor(start: (signal: AbortSignal, report: ProgressReport) => Promise<FileInfo>) {
+    this.result = start(this.controller.signal, (received, total) => {
+      const progress = total === undefined ? { received } : { received, total };
+      this.progress = progress;
+      for (const listener of [...this.listeners]) listener(progress);
+    });
+  }
 }
 
 function maxAgeMs(cacheControl: string | undefined): number | undefined {
@@ -298,14 +322,20 @@ export class DefaultCacheManager {
     const key = options.key ?? url;
     let shared = this.downloads.get(key);
     if (!shared) {
-      const controller = new AbortController();
-      const result = this.download(key, url, options.headers, controller.signal).finally(() => {
-        if (this.downloads.get(key) === shared) this.downloads.delete(key);
-      });
-      shared = { result, controller, waiting: 0 };
+      const started = new SharedDownload((signal, report) =>
+        this.download(key, url, options.headers, signal, report).finally(() => {
+          if (this.downloads.get(key) === started) this.downloads.delete(key);
+        }),
+      );
+      shared = started;
       this.downloads.set(key, shared);
     }
-    return this.wait(shared, options.signal);
+    const listener = options.onProgress;
+    if (!listener) return this.wait(shared, options.signal);
+    shared.listeners.add(listener);
+    if (shared.progress) listener(shared.progress);
+    const waiting = shared;
+    return this.wait(shared, options.signal).finally(() => waiting.listeners.delete(listener));
   }
 
   private wait(shared: SharedDownload, signal: AbortSignal | undefined): Promise<FileInfo> {
@@ -331,13 +361,14 @@ export class DefaultCacheManager {
     url: string,
     extraHeaders: DownloadOptions['headers'],
     signal: AbortSignal,
+    onProgress: ProgressReport,
   ): Promise<FileInfo> {
     const stored = await this.readStored(key);
     const headers: Record<string, string> = { ...extraHeaders };
     if (stored?.meta.etag) headers['If-None-Match'] = stored.meta.etag;
     if (stored?.meta.lastModified) headers['If-Modified-Since'] = stored.meta.lastModified;
 
-    const response = await this.http().get(url, { headers, signal });
+    const response = await this.http().get(url, { headers, signal, onProgress });
     signal.throwIfAborted();
     const now = this.now();
     const validTill = now + (maxAgeMs(response.header('cache-control')) ?? this.stalePeriodMs);
