@@ -81,21 +81,47 @@ test('a cloud gallery lists its first page from the storage emulator and the nex
   await expect(tiles).toHaveCount(10);
 });
 
-/** The zoom at which the active photo covers its page. */
-async function coveringScale(page: Page): Promise<number> {
+/** The active page's box and the box its photo is drawn in, with the photo's own size. */
+async function photoBoxes(page: Page) {
   return page.locator('.swiper-slide-active').evaluate((slide) => {
     const img = slide.querySelector('img')!;
-    const [w, h] = [slide.clientWidth / img.naturalWidth, slide.clientHeight / img.naturalHeight];
-    return Math.max(w, h) / Math.min(w, h);
+    const box = (element: Element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return { x, y, width, height };
+    };
+    return {
+      page: box(slide),
+      photo: box(img),
+      natural: { width: img.naturalWidth, height: img.naturalHeight },
+    };
   });
 }
 
-/** The zoom factor the pager gives the photo of the active page. */
-async function activeScale(page: Page): Promise<number> {
-  return page.locator('.swiper-slide-active img').evaluate((img) => {
-    const match = /scale\(([\d.]+)\)/.exec((img as HTMLElement).style.transform);
-    return match ? Number(match[1]) : 1;
-  });
+const near = (a: number, b: number) => Math.abs(a - b) <= 1.5;
+
+/** The photo fits the page, touching two of its edges, at its own aspect ratio. */
+async function photoIsContained(page: Page): Promise<boolean> {
+  const { page: box, photo: drawn, natural } = await photoBoxes(page);
+  return (
+    drawn.x >= box.x - 1 &&
+    drawn.y >= box.y - 1 &&
+    drawn.x + drawn.width <= box.x + box.width + 1 &&
+    drawn.y + drawn.height <= box.y + box.height + 1 &&
+    (near(drawn.width, box.width) || near(drawn.height, box.height)) &&
+    Math.abs(drawn.width / drawn.height - natural.width / natural.height) < 0.01
+  );
+}
+
+/** The photo fills the page and passes it on no more than two edges. */
+async function photoIsCovering(page: Page): Promise<boolean> {
+  const { page: box, photo: drawn } = await photoBoxes(page);
+  return (
+    drawn.x <= box.x + 1 &&
+    drawn.y <= box.y + 1 &&
+    drawn.x + drawn.width >= box.x + box.width - 1 &&
+    drawn.y + drawn.height >= box.y + box.height - 1 &&
+    (near(drawn.width, box.width) || near(drawn.height, box.height))
+  );
 }
 
 test('the viewer opens at the tapped photo, swipes, toggles its controls and zooms', async ({
@@ -143,21 +169,50 @@ test('the viewer opens at the tapped photo, swipes, toggles its controls and zoo
   // The zoom button covers the screen with the photo and hides the controls.
   await viewer.getByRole('button', { name: 'Zoom' }).click();
   await expect(title).toBeHidden();
-  // Covering, within the few pixels the bottom banner may still shift the page by.
-  const coversThePage = async () => {
-    const [scale, covering] = [await activeScale(page), await coveringScale(page)];
-    return scale > 1.05 && Math.abs(scale - covering) < 0.1;
-  };
-  expect(await coveringScale(page)).toBeGreaterThan(1.05);
-  await expect.poll(coversThePage).toBe(true);
+  await expect.poll(() => photoIsCovering(page)).toBe(true);
   await snap(page, 'viewer-zoomed');
 
   // A double tap returns to the start scale; the next one covers the screen again.
   await page.mouse.dblclick(box.width / 2, box.height / 2);
-  await expect.poll(() => activeScale(page)).toBe(1);
+  await expect.poll(() => photoIsContained(page)).toBe(true);
   await page.mouse.dblclick(box.width / 2, box.height / 2);
-  await expect.poll(coversThePage).toBe(true);
+  await expect.poll(() => photoIsCovering(page)).toBe(true);
 });
+
+// A 360 × 640 storage photo and a 640 × 426 packaged one.
+const smallPhoto = { photo: 'quote_01.png', gallery: 'Love pregnant quotes', size: 'smaller' };
+const largePhoto = { photo: 'newborn-gcdb38612b_640', gallery: 'Cute Babies', size: 'larger' };
+for (const { photo, gallery, size, viewport } of [
+  { ...smallPhoto, viewport: { width: 412, height: 860 } },
+  { ...smallPhoto, viewport: { width: 1366, height: 1024 } },
+  { ...largePhoto, viewport: { width: 360, height: 640 } },
+  { ...largePhoto, viewport: { width: 600, height: 400 } },
+]) {
+  const shape = viewport.width > viewport.height ? 'landscape' : 'portrait';
+  test(`a photo ${size} than a ${shape} page fits it, and Zoom covers it`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    const tiles = await openFromMainDashboard(page, gallery);
+    await tiles.getByRole('button', { name: photo }).click();
+    const viewer = page.getByRole('main', { name: 'Photo viewer page' });
+    await expect(viewer.locator('.swiper-slide-active img')).toBeVisible();
+    // The banner settles the page's height; the flight into the page has to end.
+    await expect(viewer.getByRole('region', { name: 'Advertisement' })).toContainText(
+      'Test banner',
+    );
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+
+    const before = await photoBoxes(page);
+    const smaller =
+      before.natural.width < before.page.width && before.natural.height < before.page.height;
+    expect(smaller).toBe(size === 'smaller');
+    await expect.poll(() => photoIsContained(page)).toBe(true);
+    await snap(page, `viewer-${size}-${shape}`);
+
+    await viewer.getByRole('button', { name: 'Zoom' }).click();
+    await expect.poll(() => photoIsCovering(page)).toBe(true);
+    await snap(page, `viewer-${size}-${shape}-zoomed`);
+  });
+}
 
 test('set as wallpaper goes through the crop screen and the location dialog to the web setter failure', async ({
   page,
