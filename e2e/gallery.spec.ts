@@ -81,6 +81,22 @@ test('a cloud gallery lists its first page from the storage emulator and the nex
   await expect(tiles).toHaveCount(10);
 });
 
+test('a storage tile shows how much of its photo has arrived while it downloads', async ({
+  page,
+}) => {
+  // The content server sends each photo in four parts, 600 ms apart.
+  await page.route(/\/o\/[^?]+\?alt=media/, (route) =>
+    route.continue({ url: `${route.request().url()}&slowMs=600` }),
+  );
+  const gallery = await openFromMainDashboard(page, 'Couple pregnancy quotes');
+  const ring = gallery.getByRole('progressbar', { name: 'Loading photo' }).first();
+  await expect(ring).toHaveAttribute('aria-valuenow', /^(25|50|75)$/);
+  await page.screenshot({ path: test.info().outputPath('tile-progress.png') });
+  const tiles = gallery.getByRole('listitem').getByRole('button');
+  await expect(tiles.first().locator('img')).toHaveCSS('opacity', '1');
+  await expect(gallery.getByRole('progressbar', { name: 'Loading photo' })).toHaveCount(0);
+});
+
 /** The active page's box and the box its photo is drawn in, with the photo's own size. */
 async function photoBoxes(page: Page) {
   return page.locator('.swiper-slide-active').evaluate((slide) => {
