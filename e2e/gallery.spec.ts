@@ -273,20 +273,23 @@ test('an empty storage folder shows "No pictures found" with "Try again"', async
   await expect(gallery.getByRole('listitem')).toHaveCount(3);
 });
 
+/** Stands in for the browser's share sheet: records each share's files as name, type and whether it has bytes. */
+function recordShares() {
+  const w = window as unknown as { sharedFiles: string[][] };
+  w.sharedFiles = [];
+  Object.assign(navigator, {
+    canShare: (data: { files?: File[] }) => (data.files?.length ?? 0) > 0,
+    share: async (data: { files: File[] }) => {
+      w.sharedFiles.push(data.files.map((file) => `${file.name} ${file.type} ${file.size > 0}`));
+      await new Promise((resolve) => setTimeout(resolve, 800));
+    },
+  });
+}
+
 test('share shows "Sharing" and hands the photo to the share sheet, or ends quietly where files cannot be shared', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { sharedFiles: string[][] };
-    w.sharedFiles = [];
-    Object.assign(navigator, {
-      canShare: (data: { files?: File[] }) => (data.files?.length ?? 0) > 0,
-      share: async (data: { files: File[] }) => {
-        w.sharedFiles.push(data.files.map((file) => `${file.name} ${file.type} ${file.size > 0}`));
-        await new Promise((resolve) => setTimeout(resolve, 800));
-      },
-    });
-  });
+  await page.addInitScript(recordShares);
   const gallery = await openFromMainDashboard(page, 'Cute Babies');
   await gallery.getByRole('button', { name: 'newborn-gcdb38612b_640' }).click();
   const viewer = page.getByRole('main', { name: 'Photo viewer page' });
@@ -306,4 +309,17 @@ test('share shows "Sharing" and hands the photo to the share sheet, or ends quie
   await expect(sharing).toBeHidden();
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(viewer.getByRole('heading')).toHaveText('newborn-gcdb38612b_640');
+});
+
+test('a shared storage photo keeps its own name', async ({ page }) => {
+  await page.addInitScript(recordShares);
+  const gallery = await openFromMainDashboard(page, 'Love pregnant quotes');
+  await gallery.getByRole('button', { name: 'quote_02.png' }).click();
+  const viewer = page.getByRole('main', { name: 'Photo viewer page' });
+  await expect(viewer.getByRole('heading')).toHaveText('quote_02.png');
+  await viewer.getByRole('button', { name: 'Share' }).click();
+  await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeHidden();
+  expect(
+    await page.evaluate(() => (window as unknown as { sharedFiles: string[][] }).sharedFiles),
+  ).toEqual([['quote_02.png image/png true']]);
 });

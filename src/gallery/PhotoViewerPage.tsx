@@ -16,9 +16,10 @@ import { MaterialIcons } from '../platform/icons';
 import { useNavigator } from '../platform/navigation';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../platform/state';
 import { CropScreen } from './CropScreen';
-import { currentPhotoIndex, sharePhoto } from './FileSharer';
+import { sharePhoto } from './FileSharer';
 import type { GalleryImage } from './GallerySource';
 import { flyFrom, type HeroRect } from './heroFlight';
+import { PageController } from './PageController';
 import { PhotoPage } from './PhotoPage';
 import {
   type GestureEvent,
@@ -40,19 +41,6 @@ import { ViewerAppBar } from './ViewerAppBar';
 import { ViewerControls } from './ViewerControls';
 import { WallpaperApplied, WallpaperCubit, WallpaperNotApplied } from './WallpaperCubit';
 import { CropController } from './WallpaperCropView';
-
-/** The pager's position, in pages; fractional while it moves between two. */
-export class PageController {
-  swiper: SwiperInstance | null = null;
-
-  constructor(readonly initialPage: number) {}
-
-  get page(): number | null {
-    const swiper = this.swiper;
-    if (!swiper || swiper.destroyed) return null;
-    return swiper.progress * Math.max(0, swiper.slides.length - 1);
-  }
-}
 
 // A tap waits this long, so the second tap of a double tap does not toggle the controls.
 const doubleTapMs = 300;
@@ -219,7 +207,7 @@ function PhotoViewer({
 
   const shareCurrentPhoto = async () => {
     const closeDialog = showSharingProgressDialog(navigator);
-    const photo = images[currentPhotoIndex(pageController.page)];
+    const photo = images[pageController.photoIndex(images.length)];
     if (photo) await sharePhoto(photo, () => mounted.current);
     closeDialog();
   };
