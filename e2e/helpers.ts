@@ -15,3 +15,15 @@ export async function openMainDashboard(page: Page): Promise<Locator> {
   await expect(dashboard.getByRole('heading', { name: 'Dormelune & Wallpapers' })).toBeVisible();
   return dashboard;
 }
+
+/** From the start through the drawer to the video activity; answers its page. */
+export async function openVideoPage(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await openMainDashboard(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page
+    .getByRole('dialog', { name: 'Navigation menu' })
+    .getByRole('button', { name: /Clam Music/ })
+    .click();
+  return page.getByRole('main', { name: 'Youtube page' });
+}

@@ -1,17 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openMainDashboard, snap } from './helpers';
-
-/** From the start through the drawer to the video activity; answers its page. */
-async function openVideoPage(page: Page) {
-  await page.goto('/');
-  await openMainDashboard(page);
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page
-    .getByRole('dialog', { name: 'Navigation menu' })
-    .getByRole('button', { name: /Clam Music/ })
-    .click();
-  return page.getByRole('main', { name: 'Youtube page' });
-}
+import { openVideoPage, snap } from './helpers';
 
 async function openVideoList(page: Page) {
   const list = (await openVideoPage(page)).getByRole('list', { name: 'Videos' });

@@ -1,6 +1,7 @@
 // The local content server: sample content over the same HTTP protocols as the real services,
 // so that every activity works offline. Each service adds its routes to `routes`.
 import { createServer } from 'node:http';
+import { hostileRoute } from './content/hostile.mjs';
 import { podcastRoute } from './content/podcast.mjs';
 import { storageRoute } from './content/storage.mjs';
 import { usageRoute } from './content/usage.mjs';
@@ -18,6 +19,8 @@ routes.push((_req, res, url) => {
   res.writeHead(204).end();
   return true;
 });
+// Faulty services for tests: /hostile/<mode>/… (see content/hostile.mjs).
+routes.push(hostileRoute([...routes]));
 
 export function createContentServer() {
   return createServer(async (req, res) => {

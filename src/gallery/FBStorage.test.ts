@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { settings } from '../builder/settings';
 import { NetworkImage } from '../builder/config/records';
 import { FakeFirebaseCore } from '../platform/firebase';
@@ -118,6 +118,23 @@ describe('FBStorage', () => {
     expect((await storage.listFiles(request(0, 10)))?.meta).toBeNull();
   });
 
+  it('gives up a listing that has not answered within 20 s', async () => {
+    vi.useFakeTimers();
+    try {
+      const { fake, storage } = useStorageFixture();
+      fake.cloudStorage.hangs.list = true;
+      const listing = storage.listFiles(request(0, 10));
+      const settled = vi.fn();
+      listing.then(settled, settled);
+      await vi.advanceTimersByTimeAsync(19_999);
+      expect(settled).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(listing).rejects.toThrow(TimeoutException);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('remembers download addresses for offline use', async () => {
     const { fake, storage } = useStorageFixture();
     const seen = FirebaseStorageFile.at(paths(1)[0]!);
@@ -149,6 +166,43 @@ describe('FirebaseGalleryRepository', () => {
       ],
     ]);
     expect(page.meta).toEqual(new FirebaseStoragePaginationPayload(null));
+  });
+
+  it('looks up the addresses of a page side by side, each given up after 3 s', async () => {
+    vi.useFakeTimers();
+    try {
+      const { fake, storage } = useStorageFixture(paths(10));
+      fake.cloudStorage.hangs.urls = true;
+      const fetching = new FirebaseGalleryRepository(storage).fetchPage(request(0, 10));
+      const settled = vi.fn();
+      fetching.then(settled, settled);
+      await vi.advanceTimersByTimeAsync(2_999);
+      expect(settled).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      const page = await fetching;
+      expect(page.data.map((p) => p.image)).toEqual(
+        paths(10).map(() => new NetworkImage(settings.missingPhotoUrl)),
+      );
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('finds a missing address on a later try, and only for photos that lacked one', async () => {
+    const { fake, storage } = useStorageFixture(paths(2));
+    fake.cloudStorage.urlFailures.set(paths(2)[1]!, new SocketException('offline'));
+    const repository = new FirebaseGalleryRepository(storage);
+    const [found, missing] = (await repository.fetchPage(request(0, 10))).data;
+    expect([repository.lacksUrl(found!), repository.lacksUrl(missing!)]).toEqual([false, true]);
+    expect(await repository.retryUrl(missing!)).toBeNull();
+
+    fake.cloudStorage.urlFailures.clear();
+    const again = await repository.retryUrl(missing!);
+    expect(again?.image).toEqual(
+      new NetworkImage(`https://storage.test/${encodeURIComponent(paths(2)[1]!)}?alt=media`),
+    );
+    expect(repository.lacksUrl(missing!)).toBe(false);
+    expect(await repository.retryUrl(found!)).toBeNull();
   });
 
   it('fails with a general error when the listing has nothing to give', async () => {

@@ -1,4 +1,4 @@
-import { checkConnectivity } from '../builder/shell/connectivity';
+import { checkConnectivity } from '../builder/paging/connectivity';
 import { settings } from '../builder/settings';
 import { SocketException, withTimeout } from '../platform/errors';
 import type { FirebaseApp } from '../platform/cloudStorage';

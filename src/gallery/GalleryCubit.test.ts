@@ -219,6 +219,39 @@ describe('GalleryCubit', () => {
     expect(cubit.state).toBeInstanceOf(GalleryRefreshing);
   });
 
+  it('loads failed photos again when the connection returns: missing addresses and failed tiles', async () => {
+    const fake = useFakePlatform();
+    const missing = photo(2);
+    const found = new GalleryImage(new NetworkImage('https://p/found'), 'p2', '', '');
+    const repo = new (class extends ScriptedRepository {
+      retried = 0;
+      override lacksUrl(p: GalleryImage) {
+        return p === missing;
+      }
+      override async retryUrl(p: GalleryImage) {
+        this.retried += 1;
+        return p === missing ? found : null;
+      }
+    })([page([photo(1), missing], null)]);
+    const cubit = new GalleryCubit(repo);
+    await cubit.load(2, screen);
+    let retries = 0;
+    cubit.photoRetries.subscribe(() => (retries += 1));
+
+    cubit.photoFailed();
+    cubit.photoFailed();
+    expect(fake.connectivity.listenerCount).toBe(1);
+    fake.connectivity.set('unknown');
+    await expect.poll(() => cubit.state).toEqual(new GalleryLoaded([photo(1), found]));
+    expect([repo.retried, retries, fake.connectivity.listenerCount]).toEqual([1, 1, 0]);
+    // The grid's own snack bar is for a failed page, not for a photo.
+    expect(cubit.state).not.toBeInstanceOf(GalleryConnectionRestored);
+
+    await cubit.close();
+    cubit.photoFailed();
+    expect(fake.connectivity.listenerCount).toBe(0);
+  });
+
   it('photosOf gives no photos for the states without a grid', () => {
     expect(photosOf(new GalleryError('a', 'b'))).toEqual([]);
     expect(photosOf(new GalleryLoadMoreError('a', 'b', [photo(1)]))).toEqual([photo(1)]);

@@ -1,11 +1,21 @@
+import { type Observable, Subject } from 'rxjs';
+import { ConnectivityWatch } from '../builder/paging/connectivity';
+import { PagedListCubit, type PagedList } from '../builder/paging/PagedListCubit';
 import {
-  type ConnectivityResult,
-  type ConnectivitySubscription,
-  ConnectivityWatch,
-} from '../builder/shell/connectivity';
+  itemsOf,
+  PagedListConnectionRestored,
+  PagedListError,
+  PagedListInitial,
+  PagedListLoaded,
+  PagedListLoadedMore,
+  PagedListLoading,
+  PagedListLoadingMore,
+  PagedListLoadMoreError,
+  PagedListRefreshError,
+  PagedListRefreshing,
+  type PagedListState,
+} from '../builder/paging/PagedListState';
 import { isNetworkError } from '../platform/errors';
-import { debugPrint, errorText } from '../platform/logging';
-import { Cubit, Equatable } from '../platform/state';
 import {
   FirebaseStoragePaginationPayload,
   FirebaseStoragePaginationRequest,
@@ -13,65 +23,18 @@ import {
 import type { GalleryImage } from './GallerySource';
 import { type GalleryRepository, LocalGalleryRepository } from './GalleryRepository';
 
-export abstract class GalleryState extends Equatable {}
+export type GalleryState = PagedListState<GalleryImage>;
 
-export class GalleryInitial extends GalleryState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-export class GalleryLoading extends GalleryState {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
-
-abstract class GalleryImagesState extends GalleryState {
-  constructor(readonly images: readonly GalleryImage[]) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.images];
-  }
-}
-
-export class GalleryLoaded extends GalleryImagesState {}
-export class GalleryRefreshing extends GalleryImagesState {}
-export class GalleryLoadingMore extends GalleryImagesState {}
-export class GalleryLoadedMore extends GalleryImagesState {}
-export class GalleryConnectionRestored extends GalleryImagesState {}
-
-export class GalleryError extends GalleryState {
-  constructor(
-    readonly title: string,
-    readonly message: string,
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.title, this.message];
-  }
-}
-
-abstract class GalleryKeptImagesError extends GalleryState {
-  constructor(
-    readonly title: string,
-    readonly message: string,
-    readonly images: readonly GalleryImage[],
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.title, this.message, this.images];
-  }
-}
-
-export class GalleryRefreshError extends GalleryKeptImagesError {}
-export class GalleryLoadMoreError extends GalleryKeptImagesError {}
+export class GalleryInitial extends PagedListInitial {}
+export class GalleryLoading extends PagedListLoading {}
+export class GalleryLoaded extends PagedListLoaded<GalleryImage> {}
+export class GalleryError extends PagedListError {}
+export class GalleryRefreshing extends PagedListRefreshing<GalleryImage> {}
+export class GalleryRefreshError extends PagedListRefreshError<GalleryImage> {}
+export class GalleryLoadingMore extends PagedListLoadingMore<GalleryImage> {}
+export class GalleryLoadedMore extends PagedListLoadedMore<GalleryImage> {}
+export class GalleryLoadMoreError extends PagedListLoadMoreError<GalleryImage> {}
+export class GalleryConnectionRestored extends PagedListConnectionRestored<GalleryImage> {}
 
 export interface ScreenSize {
   readonly width: number;
@@ -85,14 +48,9 @@ export function calculatePhotoPageSize(columns: number, screenSize: ScreenSize):
 }
 
 /** The photos a state carries; none for the initial, loading and error states. */
-export function photosOf(state: GalleryState): readonly GalleryImage[] {
-  if (state instanceof GalleryImagesState || state instanceof GalleryKeptImagesError) {
-    return state.images;
-  }
-  return [];
-}
+export const photosOf: (state: GalleryState) => readonly GalleryImage[] = itemsOf;
 
-const texts = {
+export const galleryTexts = {
   network: {
     title: 'Network error',
     message:
@@ -105,106 +63,92 @@ const texts = {
   },
 } as const;
 
-/** The texts of a failed fetch; general failures are also written to the debug-print hook. */
-function failureTexts(error: unknown): { title: string; message: string } {
-  if (isNetworkError(error)) return texts.network;
-  debugPrint(errorText(error));
-  return texts.general;
+function galleryList(repository: GalleryRepository): PagedList<GalleryImage> {
+  return {
+    states: {
+      initial: GalleryInitial,
+      loading: GalleryLoading,
+      loaded: GalleryLoaded,
+      error: GalleryError,
+      refreshing: GalleryRefreshing,
+      refreshError: GalleryRefreshError,
+      loadingMore: GalleryLoadingMore,
+      loadedMore: GalleryLoadedMore,
+      loadMoreError: GalleryLoadMoreError,
+      connectionRestored: GalleryConnectionRestored,
+    },
+    async fetchPage({ page, pageSize, token }) {
+      const reply = await repository.fetchPage(
+        new FirebaseStoragePaginationRequest(page, pageSize, token),
+      );
+      const nextPageToken =
+        reply.meta instanceof FirebaseStoragePaginationPayload ? reply.meta.nextPageToken : null;
+      return { items: reply.data, nextPageToken };
+    },
+    // Names are unique within the one folder a storage gallery lists.
+    keyOf: (photo) => photo.name,
+    isNetworkError,
+    texts: galleryTexts,
+    watchAfterFailedLoad: false,
+    shortFirstPageEnds: false,
+    firstPageForgetsToken: false,
+    pages: !(repository instanceof LocalGalleryRepository),
+  };
 }
 
 /** The photos of one gallery page: the first page, further pages, and the connection's return. */
-export class GalleryCubit extends Cubit<GalleryState> {
-  images: readonly GalleryImage[] = [];
-  nextPageToken: string | null = null;
-  pageSize = 0;
-  pageIndex = 0;
-  hasMore = true;
-  private readonly connectivity = new ConnectivityWatch(() =>
-    this.emit(new GalleryConnectionRestored(photosOf(this.state))),
-  );
+export class GalleryCubit extends PagedListCubit<GalleryImage> {
+  // Photos that failed (their address or their bytes) load again when the connection returns.
+  private readonly photoWatch = new ConnectivityWatch(() => void this.retryPhotos());
+  private readonly retries = new Subject<void>();
 
   constructor(readonly repository: GalleryRepository) {
-    super(new GalleryInitial());
+    super(galleryList(repository), 0);
   }
 
-  async load(columns: number, screenSize: ScreenSize): Promise<void> {
-    this.emit(new GalleryLoading());
-    this.pageSize = calculatePhotoPageSize(columns, screenSize);
-    try {
-      await this.fetchFirstPage();
-    } catch (error) {
-      const { title, message } = failureTexts(error);
-      this.emit(new GalleryError(title, message));
-    }
+  /** Fires when failed photos should load again. */
+  get photoRetries(): Observable<void> {
+    return this.retries.asObservable();
   }
 
-  async fetchFirstPage(): Promise<void> {
-    this.pageIndex = 0;
-    this.hasMore = true;
-    const page = await this.repository.fetchPage(
-      new FirebaseStoragePaginationRequest(0, this.pageSize, null),
-    );
-    this.images = page.data;
-    this.nextPageToken =
-      page.meta instanceof FirebaseStoragePaginationPayload ? page.meta.nextPageToken : null;
-    this.emit(
-      page.data.length > 0
-        ? new GalleryLoaded(this.images)
-        : new GalleryError(texts.empty.title, texts.empty.message),
-    );
+  /** A tile's photo failed: the connection's return will load it again. */
+  photoFailed(): void {
+    if (!this.photoWatch.watching) this.photoWatch.start();
   }
 
-  async refresh(): Promise<void> {
-    this.emit(new GalleryRefreshing(this.images));
-    try {
-      await this.fetchFirstPage();
-    } catch (error) {
-      const { title, message } = failureTexts(error);
-      this.emit(new GalleryRefreshError(title, message, this.images));
-      if (isNetworkError(error)) this.watchConnectivity();
-    }
+  /** Looks up again the address of `photo` when it had none (a tap on its tile). */
+  async retryPhoto(photo: GalleryImage): Promise<void> {
+    const found = await this.repository.retryUrl(photo);
+    if (found) this.replaceItems(new Map([[photo.name, found]]));
   }
 
-  async loadMore(): Promise<void> {
-    if (
-      this.state instanceof GalleryLoadingMore ||
-      this.nextPageToken === null ||
-      !(this.pageIndex === 0 || this.hasMore) ||
-      this.repository instanceof LocalGalleryRepository
-    ) {
-      return;
-    }
-    this.emit(new GalleryLoadingMore(this.images));
-    try {
-      const page = await this.repository.fetchPage(
-        new FirebaseStoragePaginationRequest(this.pageIndex + 1, this.pageSize, this.nextPageToken),
-      );
-      if (page.data.length < this.pageSize) this.hasMore = false;
-      this.images = [...this.images, ...page.data];
-      this.nextPageToken =
-        page.meta instanceof FirebaseStoragePaginationPayload ? page.meta.nextPageToken : null;
-      this.pageIndex += 1;
-      this.emit(new GalleryLoadedMore(this.images));
-    } catch (error) {
-      const { title, message } = failureTexts(error);
-      this.emit(new GalleryLoadMoreError(title, message, this.images));
-      if (isNetworkError(error)) this.watchConnectivity();
-    }
+  /** Looks up again every address still missing on screen, and asks failed tiles to load again. */
+  async retryPhotos(): Promise<void> {
+    const missing = this.items.filter((photo) => this.repository.lacksUrl(photo));
+    const found = await Promise.all(missing.map((photo) => this.repository.retryUrl(photo)));
+    const replacements = new Map<string, GalleryImage>();
+    for (const photo of found) if (photo) replacements.set(photo.name, photo);
+    this.replaceItems(replacements);
+    if (!this.isClosed) this.retries.next();
   }
 
-  get connectivitySubscription(): ConnectivitySubscription | null {
-    return this.connectivity.subscription;
-  }
-
-  watchConnectivity(): void {
-    this.connectivity.start();
-  }
-
-  onConnectivityChanged(result: ConnectivityResult): Promise<void> {
-    return this.connectivity.onChanged(result);
+  protected override onConnectionRestored(): void {
+    void this.retryPhotos();
   }
 
   protected override onClose(): void {
-    this.connectivity.close();
+    super.onClose();
+    this.photoWatch.close();
+    this.retries.complete();
+  }
+
+  /** The photos loaded so far. */
+  get images(): readonly GalleryImage[] {
+    return this.items;
+  }
+
+  load(columns: number, screenSize: ScreenSize): Promise<void> {
+    this.pageSize = calculatePhotoPageSize(columns, screenSize);
+    return this.loadFirstPage();
   }
 }

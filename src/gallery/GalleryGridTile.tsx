@@ -1,12 +1,14 @@
 import { ButtonBase } from '@mui/material';
 import { lazy, Suspense } from 'react';
 import type { GalleryActivity, GridTileStyle } from '../builder/config/Activity';
+import { AssetImage } from '../builder/config/records';
 import { NavigationService } from '../builder/navigation/NavigationService';
 import { PageLoading } from '../builder/shell/PageLoading';
 import { Route, useNavigator, type NavigatorState } from '../platform/navigation';
-import type { GalleryImage } from './GallerySource';
+import { GalleryImage } from './GallerySource';
 import type { HeroRect } from './heroFlight';
 import { GalleryTileImage } from './GalleryTileImage';
+import { useTileRetry } from './useTileRetry';
 
 // The viewer (pager, zoom, crop) loads with the first photo opened.
 const PhotoViewerPage = lazy(() => import('./PhotoViewerPage'));
@@ -36,6 +38,8 @@ export function openPhotoViewer(
   });
 }
 
+const noImage = new GalleryImage(new AssetImage(''), '', '', '');
+
 /** One cell of the gallery grid: the photo alone, opening the viewer when tapped. */
 export function GalleryGridTile({
   style: _style,
@@ -50,22 +54,25 @@ export function GalleryGridTile({
 }) {
   const navigator = useNavigator();
   const image = images[index];
+  const tile = useTileRetry(image ?? noImage);
   if (!image) return null;
   return (
     <ButtonBase
       aria-label={image.name}
-      onClick={(event) =>
+      onClick={(event) => {
+        // A failed photo loads again; the viewer opens as for any photo.
+        if (tile.failed) tile.retry();
         openPhotoViewer(
           navigator,
           activity,
           images,
           index,
           event.currentTarget.getBoundingClientRect(),
-        )
-      }
+        );
+      }}
       sx={{ display: 'block', width: '100%', height: '100%' }}
     >
-      <GalleryTileImage index={index} image={image} />
+      <GalleryTileImage key={tile.attempt} index={index} image={image} onFailure={tile.onFailure} />
     </ButtonBase>
   );
 }

@@ -8,6 +8,8 @@ import { useFakePlatform } from '../testing/fakePlatform';
 import { renderWithProviders } from '../testing/renderWithProviders';
 import { GalleryActivity } from '../builder/config';
 import { FBStorage } from './FBStorage';
+import { settings } from '../builder/settings';
+import { SocketException } from '../platform/errors';
 import GalleryPage from './GalleryPage';
 
 const folder = 'Quotes';
@@ -96,6 +98,37 @@ describe('GalleryPage', () => {
     expect(fake.cloudStorage.listCalls.at(-1)).toEqual({ folder, maxResults: 5, pageToken: null });
     // The refresh started at the top of the grid.
     expect(document.querySelector('[data-key="galleryPhotosGridView"]')!.scrollTop).toBe(0);
+  });
+
+  it('shows the error icon on a photo whose address was not found, and looks it up again on a tap', async () => {
+    const fake = useStorage(paths(2));
+    const [, second] = paths(2);
+    fake.cloudStorage.urlFailures.set(second!, new Error('storage/retry-limit-exceeded'));
+    const handler = fake.http.handler;
+    // As in a browser, the placeholder address fetches nothing.
+    fake.http.handler = (request) =>
+      request.url === settings.missingPhotoUrl
+        ? new SocketException('no such address')
+        : handler(request);
+    const { navigator } = renderWithProviders(<GalleryPage activity={gallery} />);
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    const failed = tiles()[1]!;
+    await waitFor(() => expect(within(failed).getByTestId('thumbnail-error')).toBeInTheDocument());
+    expect(within(tiles()[0]!).queryByTestId('thumbnail-error')).toBeNull();
+
+    const lookups = () => fake.cloudStorage.urlCalls.filter((p) => p === second).length;
+    const before = lookups();
+    const listings = fake.cloudStorage.listCalls.length;
+    fake.cloudStorage.urlFailures.clear();
+    await userEvent.click(failed);
+    // The grid stays below the viewer the tap opened.
+    const tile = () => document.querySelector<HTMLElement>('[aria-label="q1.png"]')!;
+    await waitFor(() => expect(within(tile()).queryByTestId('thumbnail-error')).toBeNull());
+    await waitFor(() => expect(tile().querySelector('img')).not.toBeNull());
+    // The one address was looked up again, without listing anew.
+    expect(lookups()).toBe(before + 1);
+    expect(fake.cloudStorage.listCalls).toHaveLength(listings);
+    expect(navigator.history).toHaveLength(2);
   });
 
   it('starts again from the first page, sized for the new screen, when the screen changes', async () => {

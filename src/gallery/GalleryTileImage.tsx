@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { usePageTheme } from '../builder/shell/PageTheme';
 import { thumbnailErrorIcon, thumbnailErrorIcons } from '../builder/shell/ThumbnailCard';
 import type { GalleryImage } from './GallerySource';
@@ -7,13 +7,25 @@ import { PhotoLoadingRing } from './PhotoLoadingRing';
 import { usePhotoUrl } from './photoUrls';
 
 /** The photo of a grid cell, covering it, faded in once it arrives. */
-export function GalleryTileImage({ index, image }: { index: number; image: GalleryImage }) {
+export function GalleryTileImage({
+  index,
+  image,
+  onFailure,
+}: {
+  index: number;
+  image: GalleryImage;
+  /** Told once the photo cannot be shown. */
+  onFailure?: () => void;
+}) {
   const theme = usePageTheme();
   const load = usePhotoUrl(image.image);
   const [drawn, setDrawn] = useState<{ url: string; failed: boolean } | null>(null);
   const url = load.state === 'loaded' ? load.url : undefined;
   const failed = load.state === 'failed' || (drawn?.url === url && drawn?.failed === true);
   const shown = drawn?.url === url && drawn?.failed === false;
+  useEffect(() => {
+    if (failed) onFailure?.();
+  }, [failed, onFailure]);
   return (
     <Box
       data-hero={String(index)}

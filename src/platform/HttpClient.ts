@@ -1,5 +1,11 @@
 import { platform } from './PlatformServices';
-import { FormatException, HttpException, SocketException, TimeoutException } from './errors';
+import {
+  FormatException,
+  HttpException,
+  SocketException,
+  TimeoutException,
+  withTimeout,
+} from './errors';
 
 export interface HttpRequestOptions {
   readonly headers?: Readonly<Record<string, string>>;
@@ -163,7 +169,12 @@ export class FakeHttpClient implements HttpClient {
   async get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
     const request = { url, headers: { ...options.headers } };
     this.requests.push(request);
-    const reply = await this.handler(request);
+    // As strict as the real client: a reply slower than the request's time-out never arrives.
+    const pending = Promise.resolve(this.handler(request));
+    const reply =
+      options.timeout === undefined
+        ? await pending
+        : await withTimeout(pending, options.timeout, `GET ${url} timed out`);
     if (reply instanceof Error) throw reply;
     const headers = new Map(
       Object.entries(reply.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v] as const),

@@ -55,6 +55,8 @@ export class FakeCloudStorage implements CloudStorage {
   failure: Error | null = null;
   /** Paths whose download address lookup fails with this error. */
   readonly urlFailures = new Map<string, Error>();
+  /** A service that takes the call and never answers. */
+  hangs: { list: boolean; urls: boolean } = { list: false, urls: false };
 
   async list(_target: StorageTarget, folder: string, options: StorageListOptions) {
     this.listCalls.push({
@@ -62,6 +64,7 @@ export class FakeCloudStorage implements CloudStorage {
       maxResults: options.maxResults,
       pageToken: options.pageToken ?? null,
     });
+    if (this.hangs.list) await never();
     if (this.failure) throw this.failure;
     const files = this.folders.get(folder) ?? [];
     const start = options.pageToken ? Number(options.pageToken) : 0;
@@ -74,6 +77,7 @@ export class FakeCloudStorage implements CloudStorage {
 
   async getDownloadUrl(_target: StorageTarget, fullPath: string) {
     this.urlCalls.push(fullPath);
+    if (this.hangs.urls) await never();
     if (this.failure) throw this.failure;
     const failure = this.urlFailures.get(fullPath);
     if (failure) throw failure;
@@ -83,3 +87,5 @@ export class FakeCloudStorage implements CloudStorage {
     return `https://storage.test/${encodeURIComponent(fullPath)}?alt=media`;
   }
 }
+
+const never = () => new Promise<never>(() => {});

@@ -1,10 +1,14 @@
+import { Capacitor } from '@capacitor/core';
 import { Network, type ConnectionStatus } from '@capacitor/network';
 import { SocketException } from './errors';
 import { httpClient } from './HttpClient';
 
-/** The kind of network the device is on; "none" means no network at all. */
+/**
+ * The kind of network the device is on; "none" means no network at all, "unknown" a connection
+ * whose kind the platform cannot tell (a browser without the Network Information API).
+ */
 export type ConnectivityResult =
-  'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'none';
+  'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'unknown' | 'none';
 
 /** One answer of the reachability probe. */
 export interface InternetAddress {
@@ -39,16 +43,62 @@ export function connectivityResultOf(status: ConnectionStatus): ConnectivityResu
     case 'none':
       return 'none';
     case 'unknown':
+      return 'unknown';
+  }
+}
+
+/** What a browser tells of its connection: the kind where it reports one, else "unknown". */
+export function browserConnectivity(): ConnectivityResult {
+  if (!navigator.onLine) return 'none';
+  const connection = (navigator as { connection?: { type?: string } }).connection;
+  switch (connection?.type) {
+    case 'wifi':
+      return 'wifi';
+    case 'cellular':
+      return 'mobile';
+    case 'ethernet':
+      return 'ethernet';
+    case 'bluetooth':
+      return 'bluetooth';
+    case 'none':
+      return 'none';
+    case undefined:
+      return 'unknown';
+    default:
       return 'other';
   }
 }
 
-/** Over the Capacitor network plugin (the page's online state and connection type on the web). */
+/**
+ * In a browser the changes are the page's `online` and `offline` events, read at once: no code
+ * has to be fetched first, which could not be done after the network went.
+ */
+export const browserConnectivityChanges = {
+  checkConnectivity: () => Promise.resolve(browserConnectivity()),
+  onConnectivityChanged(listener: (result: ConnectivityResult) => void): ConnectivitySubscription {
+    const report = () => listener(browserConnectivity());
+    window.addEventListener('online', report);
+    window.addEventListener('offline', report);
+    return {
+      cancel: () => {
+        window.removeEventListener('online', report);
+        window.removeEventListener('offline', report);
+        return Promise.resolve();
+      },
+    };
+  },
+};
+
+/** Over the Capacitor network plugin in the app; over the page's own events in a browser. */
 export const capacitorConnectivity = {
   async checkConnectivity() {
+    if (!Capacitor.isNativePlatform()) return browserConnectivityChanges.checkConnectivity();
     return connectivityResultOf(await Network.getStatus());
   },
   onConnectivityChanged(listener) {
+    if (!Capacitor.isNativePlatform()) {
+      return browserConnectivityChanges.onConnectivityChanged(listener);
+    }
     const handle = Network.addListener('networkStatusChange', (status) =>
       listener(connectivityResultOf(status)),
     );

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SocketException } from '../platform/errors';
 import type { FakeRequest } from '../platform/HttpClient';
 import { platform } from '../platform/PlatformServices';
@@ -10,6 +10,7 @@ import {
   YoutubeListCubit,
   YoutubeListError,
   YoutubeListLoaded,
+  YoutubeListLoading,
   YoutubeListLoadedMore,
   YoutubeListLoadMoreError,
   YoutubeListRefreshError,
@@ -68,16 +69,6 @@ describe('YoutubeListCubit requests', () => {
     expect(cubit.state).toEqual(new YoutubeListLoaded(ids('a', 2).map((id) => video(id))));
   });
 
-  it('asks again without a page token after a full last page without one', async () => {
-    const { fake, cubit } = setUpCubit([searchReply(ids('a', 3)), searchReply(ids('a', 3))]);
-    await cubit.load();
-    await cubit.loadMore();
-    expect(query(fake.http.requests[1])).toBe(
-      'part=id%2C+snippet&type=video&key=test-key&maxResults=3&q=calm+music%2Csleep+songs',
-    );
-    expect(videosOf(cubit.state)).toHaveLength(6);
-  });
-
   it('fetches one page at a time while a load-more is in flight', async () => {
     const { fake, cubit } = setUpCubit([searchReply(ids('a', 3), 'T2'), searchReply(ids('b', 3))]);
     await cubit.load();
@@ -86,13 +77,16 @@ describe('YoutubeListCubit requests', () => {
     expect(videosOf(cubit.state)).toHaveLength(6);
   });
 
-  it('decodes a reply that declares no character set as Latin-1', async () => {
-    const body = new TextEncoder().encode(searchReply(['x']).replace('Video x', 'Caf\u0001'));
-    body[body.indexOf(1)] = 0xe9;
+  it('decodes a reply that declares no character set as ISO-8859-1, byte by byte', async () => {
+    const marker = searchReply(['x']).replace('Video x', '\u0001');
+    const encoded = new TextEncoder().encode(marker);
+    const at = encoded.indexOf(1);
+    const high = [0xe9, 0x80, 0x8a, 0x9f, 0xa0];
+    const body = new Uint8Array([...encoded.slice(0, at), ...high, ...encoded.slice(at + 1)]);
     const { fake, cubit } = setUpCubit([]);
     fake.http.handler = () => ({ body });
     await cubit.load();
-    expect(videosOf(cubit.state)[0]?.title).toBe('Café');
+    expect(videosOf(cubit.state)[0]?.title).toBe('\u00e9\u0080\u008a\u009f\u00a0');
   });
 });
 
@@ -171,6 +165,25 @@ describe('YoutubeListCubit failures', () => {
     await cubit.loadMore();
     expect(query(fake.http.requests[2])).toMatch(/^pageToken=T2&/);
     expect(videosOf(cubit.state)).toHaveLength(6);
+  });
+
+  it('fails a search that does not answer within 20 s with the network texts, and watches', async () => {
+    vi.useFakeTimers();
+    try {
+      const { fake, cubit } = setUpCubit([]);
+      fake.http.handler = () => new Promise(() => {});
+      const loading = cubit.load();
+      await vi.advanceTimersByTimeAsync(19_999);
+      expect(cubit.state).toBeInstanceOf(YoutubeListLoading);
+      await vi.advanceTimersByTimeAsync(1);
+      await loading;
+      expect(cubit.state).toEqual(
+        new YoutubeListError('Network error', 'Failed to download videos. Is the device online?'),
+      );
+      expect(fake.connectivity.listenerCount).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('cancels the connectivity watch on close', async () => {

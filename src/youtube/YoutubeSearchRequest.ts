@@ -4,11 +4,29 @@ import { settings } from '../builder/settings';
 import { parseVideoPage } from './parseVideoPage';
 import { YouTubeQueryType, type YoutubeVideoPage } from './YoutubeVideo';
 
+/**
+ * ISO-8859-1: each byte is the code point of its number. The platform's "latin1" decoder is
+ * windows-1252, which turns 0x80–0x9F into other characters ("€" for 0x80).
+ */
+export function decodeLatin1(bytes: Uint8Array): string {
+  let text = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    text += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return text;
+}
+
 /** The reply body as text in the character set it declares, Latin-1 when it declares none. */
 export function replyText(response: HttpResponse): string {
   const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(response.header('content-type') ?? '')?.[1];
-  return new TextDecoder(charset ?? 'latin1').decode(response.bytes);
+  return charset === undefined
+    ? decodeLatin1(response.bytes)
+    : new TextDecoder(charset).decode(response.bytes);
 }
+
+/** A search that has not answered by then fails as the network's. */
+export const searchTimeoutMs = 20_000;
 
 export function decodeJsonReply(response: HttpResponse): unknown {
   const body = replyText(response);
@@ -44,7 +62,9 @@ export class YoutubeSearchRequest {
 
   /** The status is not examined: an error reply fails in the parser for want of "items". */
   async searchVideos(pageToken?: string): Promise<YoutubeVideoPage> {
-    const response = await this.client.get(this.searchUrl(pageToken));
+    const response = await this.client.get(this.searchUrl(pageToken), {
+      timeout: searchTimeoutMs,
+    });
     return parseVideoPage(decodeJsonReply(response), YouTubeQueryType.search);
   }
 }

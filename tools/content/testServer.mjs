@@ -11,6 +11,13 @@ export function useContentServer() {
     running.port = server.address().port;
     running.origin = `http://127.0.0.1:${running.port}`;
   });
-  afterAll(() => new Promise((resolve) => server.close(resolve)));
+  afterAll(
+    () =>
+      new Promise((resolve) => {
+        server.close(resolve);
+        // A reply a faulty service holds open would keep the server up.
+        server.closeAllConnections();
+      }),
+  );
   return running;
 }

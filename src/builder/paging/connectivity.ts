@@ -3,7 +3,6 @@ import {
   type ConnectivitySubscription,
   type InternetAddress,
 } from '../../platform/connectivity';
-import { SocketException } from '../../platform/errors';
 import { platform } from '../../platform/PlatformServices';
 import { settings } from '../settings';
 
@@ -26,14 +25,19 @@ export function onConnectivityChanged(
   return platform().connectivity.onConnectivityChanged(listener);
 }
 
+/** The changes that may bring the internet back: the kinds the probe is asked about. */
+const probedResults: ReadonlySet<ConnectivityResult> = new Set(['wifi', 'mobile', 'unknown']);
+
 /**
- * The watch a page's state holder runs after a network failure: on each change to wifi or mobile
- * data it probes, and the first probe that finds an address calls `onRestored` and ends the watch.
+ * The watch a paged list runs after a network failure: on each change to wifi or mobile data (or
+ * to a connection of a kind the platform cannot tell) it probes, and the first probe that finds
+ * an address calls `onRestored` and ends the watch.
  */
 export class ConnectivityWatch {
   /** The last subscription made; it stays after the watch ends, and cancelling it again is harmless. */
   subscription: ConnectivitySubscription | null = null;
   private closed = false;
+  private running = false;
 
   constructor(private readonly onRestored: () => void) {}
 
@@ -41,20 +45,29 @@ export class ConnectivityWatch {
   start(): void {
     void this.subscription?.cancel();
     if (this.closed) return;
+    this.running = true;
     this.subscription = onConnectivityChanged((result) => void this.onChanged(result));
   }
 
+  /** Whether the watch waits for the connection (started, not yet restored or closed). */
+  get watching(): boolean {
+    return this.running && !this.closed;
+  }
+
+  /** Never rejects: a probe that fails or times out means "not reachable yet". */
   async onChanged(result: ConnectivityResult): Promise<void> {
-    if (result !== 'wifi' && result !== 'mobile') return;
-    let addresses;
+    if (!probedResults.has(result)) return;
+    let addresses: InternetAddress[];
     try {
       addresses = await probeInternet();
-    } catch (error) {
+    } catch {
       // The watch stays on; the next change tries again.
-      if (error instanceof SocketException) return;
-      throw error;
+      return;
     }
+    // A probe still out when another one restored (or the watch closed) has nothing to do.
+    if (this.closed || !this.running) return;
     if (addresses.length > 0 && addresses[0]!.address !== '') {
+      this.running = false;
       this.onRestored();
       void this.subscription?.cancel();
     }
