@@ -323,3 +323,32 @@ test('a shared storage photo keeps its own name', async ({ page }) => {
     await page.evaluate(() => (window as unknown as { sharedFiles: string[][] }).sharedFiles),
   ).toEqual([['quote_02.png image/png true']]);
 });
+
+test('a viewer photo whose download drops shows the error icon and loads on a tap or when the connection returns', async ({
+  page,
+  context,
+}) => {
+  await page.route(/\/o\/[^?]+\?alt=media/, (route) => route.abort('connectionreset'));
+  const gallery = await openFromMainDashboard(page, 'Couple pregnancy quotes');
+  await expect(gallery.getByTestId('thumbnail-error').first()).toBeVisible();
+  await gallery.getByRole('button', { name: 'quote_01.png' }).click();
+  const viewer = page.getByRole('main', { name: 'Photo viewer page' });
+  const first = viewer.getByRole('button', { name: 'Load quote_01.png again' });
+  await expect(first).toBeVisible();
+  await snap(page, 'viewer-photo-failed');
+
+  await page.unrouteAll();
+  await first.click();
+  await expect(viewer.locator('.swiper-slide-active img')).toBeVisible();
+  // The tap loads the photo; it does not count as the pager's tap on the controls.
+  await page.waitForTimeout(400);
+  await expect(viewer.getByRole('heading')).toBeVisible();
+
+  // The next page's photo failed as well; it loads once the connection is back.
+  const second = viewer.getByRole('button', { name: 'Load quote_02.png again' });
+  await expect(second).toBeAttached();
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect(second).toHaveCount(0, { timeout: 5_000 });
+  await expect(viewer.getByRole('img', { name: 'quote_02.png' })).toBeAttached();
+});

@@ -1,5 +1,6 @@
-import { Box } from '@mui/material';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { Box, ButtonBase } from '@mui/material';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ConnectivityWatch } from '../builder/paging/connectivity';
 import { centredFill } from '../builder/shell/centredFill';
 import { usePageTheme } from '../builder/shell/PageTheme';
 import { Icon, MaterialIcons } from '../platform/icons';
@@ -8,6 +9,7 @@ import { PhotoLoadingRing } from './PhotoLoadingRing';
 import { usePhotoUrl } from './photoUrls';
 
 interface Drawn {
+  readonly attempt: number;
   readonly url: string;
   readonly failed: boolean;
   /** The photo's own size. */
@@ -17,7 +19,8 @@ interface Drawn {
 
 /**
  * One page of the viewer: the photo contained in the page whatever its own size (the pager's
- * zoom is relative to that), or a ring while it loads, or the error icon.
+ * zoom is relative to that), or a ring while it loads, or the error icon, which loads it again
+ * when tapped or when the connection returns.
  */
 export function PhotoPage({
   image,
@@ -32,12 +35,21 @@ export function PhotoPage({
   onShown: (index: number, image: HTMLImageElement) => void;
 }) {
   const theme = usePageTheme();
-  const load = usePhotoUrl(image.image);
+  const [attempt, setAttempt] = useState(0);
+  const load = usePhotoUrl(image.image, attempt);
   const [drawn, setDrawn] = useState<Drawn | null>(null);
   const img = useRef<HTMLImageElement>(null);
   const url = load.state === 'loaded' ? load.url : undefined;
-  const shown = url !== undefined && drawn?.url === url && !drawn.failed;
-  const failed = load.state === 'failed' || (drawn?.url === url && drawn?.failed === true);
+  const current = drawn?.url === url && drawn?.attempt === attempt ? drawn : null;
+  const shown = url !== undefined && current?.failed === false;
+  const failed = load.state === 'failed' || current?.failed === true;
+
+  useEffect(() => {
+    if (!failed) return undefined;
+    const watch = new ConnectivityWatch(() => setAttempt((n) => n + 1));
+    watch.start();
+    return () => watch.close();
+  }, [failed]);
 
   useLayoutEffect(() => {
     if (shown && img.current) onShown(index, img.current);
@@ -48,7 +60,15 @@ export function PhotoPage({
   if (failed) {
     return (
       <Box sx={centredFill} data-hero={String(index)}>
-        <Icon icon={MaterialIcons.broken_image} size={48} color={theme.colorScheme.error} />
+        {/* Not a tap of the pager, which would toggle the controls. */}
+        <ButtonBase
+          className="swiper-no-swiping"
+          aria-label={`Load ${image.name} again`}
+          onClick={() => setAttempt((n) => n + 1)}
+          sx={{ borderRadius: '50%', p: 1 }}
+        >
+          <Icon icon={MaterialIcons.broken_image} size={48} color={theme.colorScheme.error} />
+        </ButtonBase>
       </Box>
     );
   }
@@ -69,10 +89,10 @@ export function PhotoPage({
         draggable={false}
         onLoad={(event) => {
           const { naturalWidth: width, naturalHeight: height } = event.currentTarget;
-          setDrawn({ url, failed: false, width, height });
+          setDrawn({ attempt, url, failed: false, width, height });
         }}
-        onError={() => setDrawn({ url, failed: true, width: 0, height: 0 })}
-        style={shown ? containedStyle(drawn) : { visibility: 'hidden' }}
+        onError={() => setDrawn({ attempt, url, failed: true, width: 0, height: 0 })}
+        style={shown && current ? containedStyle(current) : { visibility: 'hidden' }}
       />
     </div>
   );
