@@ -81,21 +81,63 @@ test('a cloud gallery lists its first page from the storage emulator and the nex
   await expect(tiles).toHaveCount(10);
 });
 
-/** The zoom at which the active photo covers its page. */
-async function coveringScale(page: Page): Promise<number> {
+test('a storage tile shows how much of its photo has arrived while it downloads', async ({
+  page,
+}) => {
+  // The content server sends each photo in four parts, 600 ms apart.
+  await page.route(/\/o\/[^?]+\?alt=media/, (route) =>
+    route.continue({ url: `${route.request().url()}&slowMs=600` }),
+  );
+  const gallery = await openFromMainDashboard(page, 'Couple pregnancy quotes');
+  const ring = gallery.getByRole('progressbar', { name: 'Loading photo' }).first();
+  await expect(ring).toHaveAttribute('aria-valuenow', /^(25|50|75)$/);
+  await page.screenshot({ path: test.info().outputPath('tile-progress.png') });
+  const tiles = gallery.getByRole('listitem').getByRole('button');
+  await expect(tiles.first().locator('img')).toHaveCSS('opacity', '1');
+  await expect(gallery.getByRole('progressbar', { name: 'Loading photo' })).toHaveCount(0);
+});
+
+/** The active page's box and the box its photo is drawn in, with the photo's own size. */
+async function photoBoxes(page: Page) {
   return page.locator('.swiper-slide-active').evaluate((slide) => {
     const img = slide.querySelector('img')!;
-    const [w, h] = [slide.clientWidth / img.naturalWidth, slide.clientHeight / img.naturalHeight];
-    return Math.max(w, h) / Math.min(w, h);
+    const box = (element: Element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return { x, y, width, height };
+    };
+    return {
+      page: box(slide),
+      photo: box(img),
+      natural: { width: img.naturalWidth, height: img.naturalHeight },
+    };
   });
 }
 
-/** The zoom factor the pager gives the photo of the active page. */
-async function activeScale(page: Page): Promise<number> {
-  return page.locator('.swiper-slide-active img').evaluate((img) => {
-    const match = /scale\(([\d.]+)\)/.exec((img as HTMLElement).style.transform);
-    return match ? Number(match[1]) : 1;
-  });
+const near = (a: number, b: number) => Math.abs(a - b) <= 1.5;
+
+/** The photo fits the page, touching two of its edges, at its own aspect ratio. */
+async function photoIsContained(page: Page): Promise<boolean> {
+  const { page: box, photo: drawn, natural } = await photoBoxes(page);
+  return (
+    drawn.x >= box.x - 1 &&
+    drawn.y >= box.y - 1 &&
+    drawn.x + drawn.width <= box.x + box.width + 1 &&
+    drawn.y + drawn.height <= box.y + box.height + 1 &&
+    (near(drawn.width, box.width) || near(drawn.height, box.height)) &&
+    Math.abs(drawn.width / drawn.height - natural.width / natural.height) < 0.01
+  );
+}
+
+/** The photo fills the page and passes it on no more than two edges. */
+async function photoIsCovering(page: Page): Promise<boolean> {
+  const { page: box, photo: drawn } = await photoBoxes(page);
+  return (
+    drawn.x <= box.x + 1 &&
+    drawn.y <= box.y + 1 &&
+    drawn.x + drawn.width >= box.x + box.width - 1 &&
+    drawn.y + drawn.height >= box.y + box.height - 1 &&
+    (near(drawn.width, box.width) || near(drawn.height, box.height))
+  );
 }
 
 test('the viewer opens at the tapped photo, swipes, toggles its controls and zooms', async ({
@@ -143,21 +185,50 @@ test('the viewer opens at the tapped photo, swipes, toggles its controls and zoo
   // The zoom button covers the screen with the photo and hides the controls.
   await viewer.getByRole('button', { name: 'Zoom' }).click();
   await expect(title).toBeHidden();
-  // Covering, within the few pixels the bottom banner may still shift the page by.
-  const coversThePage = async () => {
-    const [scale, covering] = [await activeScale(page), await coveringScale(page)];
-    return scale > 1.05 && Math.abs(scale - covering) < 0.1;
-  };
-  expect(await coveringScale(page)).toBeGreaterThan(1.05);
-  await expect.poll(coversThePage).toBe(true);
+  await expect.poll(() => photoIsCovering(page)).toBe(true);
   await snap(page, 'viewer-zoomed');
 
   // A double tap returns to the start scale; the next one covers the screen again.
   await page.mouse.dblclick(box.width / 2, box.height / 2);
-  await expect.poll(() => activeScale(page)).toBe(1);
+  await expect.poll(() => photoIsContained(page)).toBe(true);
   await page.mouse.dblclick(box.width / 2, box.height / 2);
-  await expect.poll(coversThePage).toBe(true);
+  await expect.poll(() => photoIsCovering(page)).toBe(true);
 });
+
+// A 360 × 640 storage photo and a 640 × 426 packaged one.
+const smallPhoto = { photo: 'quote_01.png', gallery: 'Love pregnant quotes', size: 'smaller' };
+const largePhoto = { photo: 'newborn-gcdb38612b_640', gallery: 'Cute Babies', size: 'larger' };
+for (const { photo, gallery, size, viewport } of [
+  { ...smallPhoto, viewport: { width: 412, height: 860 } },
+  { ...smallPhoto, viewport: { width: 1366, height: 1024 } },
+  { ...largePhoto, viewport: { width: 360, height: 640 } },
+  { ...largePhoto, viewport: { width: 600, height: 400 } },
+]) {
+  const shape = viewport.width > viewport.height ? 'landscape' : 'portrait';
+  test(`a photo ${size} than a ${shape} page fits it, and Zoom covers it`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    const tiles = await openFromMainDashboard(page, gallery);
+    await tiles.getByRole('button', { name: photo }).click();
+    const viewer = page.getByRole('main', { name: 'Photo viewer page' });
+    await expect(viewer.locator('.swiper-slide-active img')).toBeVisible();
+    // The banner settles the page's height; the flight into the page has to end.
+    await expect(viewer.getByRole('region', { name: 'Advertisement' })).toContainText(
+      'Test banner',
+    );
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+
+    const before = await photoBoxes(page);
+    const smaller =
+      before.natural.width < before.page.width && before.natural.height < before.page.height;
+    expect(smaller).toBe(size === 'smaller');
+    await expect.poll(() => photoIsContained(page)).toBe(true);
+    await snap(page, `viewer-${size}-${shape}`);
+
+    await viewer.getByRole('button', { name: 'Zoom' }).click();
+    await expect.poll(() => photoIsCovering(page)).toBe(true);
+    await snap(page, `viewer-${size}-${shape}-zoomed`);
+  });
+}
 
 test('set as wallpaper goes through the crop screen and the location dialog to the web setter failure', async ({
   page,
@@ -202,20 +273,23 @@ test('an empty storage folder shows "No pictures found" with "Try again"', async
   await expect(gallery.getByRole('listitem')).toHaveCount(3);
 });
 
+/** Stands in for the browser's share sheet: records each share's files as name, type and whether it has bytes. */
+function recordShares() {
+  const w = window as unknown as { sharedFiles: string[][] };
+  w.sharedFiles = [];
+  Object.assign(navigator, {
+    canShare: (data: { files?: File[] }) => (data.files?.length ?? 0) > 0,
+    share: async (data: { files: File[] }) => {
+      w.sharedFiles.push(data.files.map((file) => `${file.name} ${file.type} ${file.size > 0}`));
+      await new Promise((resolve) => setTimeout(resolve, 800));
+    },
+  });
+}
+
 test('share shows "Sharing" and hands the photo to the share sheet, or ends quietly where files cannot be shared', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { sharedFiles: string[][] };
-    w.sharedFiles = [];
-    Object.assign(navigator, {
-      canShare: (data: { files?: File[] }) => (data.files?.length ?? 0) > 0,
-      share: async (data: { files: File[] }) => {
-        w.sharedFiles.push(data.files.map((file) => `${file.name} ${file.type} ${file.size > 0}`));
-        await new Promise((resolve) => setTimeout(resolve, 800));
-      },
-    });
-  });
+  await page.addInitScript(recordShares);
   const gallery = await openFromMainDashboard(page, 'Cute Babies');
   await gallery.getByRole('button', { name: 'newborn-gcdb38612b_640' }).click();
   const viewer = page.getByRole('main', { name: 'Photo viewer page' });
@@ -235,4 +309,46 @@ test('share shows "Sharing" and hands the photo to the share sheet, or ends quie
   await expect(sharing).toBeHidden();
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(viewer.getByRole('heading')).toHaveText('newborn-gcdb38612b_640');
+});
+
+test('a shared storage photo keeps its own name', async ({ page }) => {
+  await page.addInitScript(recordShares);
+  const gallery = await openFromMainDashboard(page, 'Love pregnant quotes');
+  await gallery.getByRole('button', { name: 'quote_02.png' }).click();
+  const viewer = page.getByRole('main', { name: 'Photo viewer page' });
+  await expect(viewer.getByRole('heading')).toHaveText('quote_02.png');
+  await viewer.getByRole('button', { name: 'Share' }).click();
+  await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeHidden();
+  expect(
+    await page.evaluate(() => (window as unknown as { sharedFiles: string[][] }).sharedFiles),
+  ).toEqual([['quote_02.png image/png true']]);
+});
+
+test('a viewer photo whose download drops shows the error icon and loads on a tap or when the connection returns', async ({
+  page,
+  context,
+}) => {
+  await page.route(/\/o\/[^?]+\?alt=media/, (route) => route.abort('connectionreset'));
+  const gallery = await openFromMainDashboard(page, 'Couple pregnancy quotes');
+  await expect(gallery.getByTestId('thumbnail-error').first()).toBeVisible();
+  await gallery.getByRole('button', { name: 'quote_01.png' }).click();
+  const viewer = page.getByRole('main', { name: 'Photo viewer page' });
+  const first = viewer.getByRole('button', { name: 'Load quote_01.png again' });
+  await expect(first).toBeVisible();
+  await snap(page, 'viewer-photo-failed');
+
+  await page.unrouteAll();
+  await first.click();
+  await expect(viewer.locator('.swiper-slide-active img')).toBeVisible();
+  // The tap loads the photo; it does not count as the pager's tap on the controls.
+  await page.waitForTimeout(400);
+  await expect(viewer.getByRole('heading')).toBeVisible();
+
+  // The next page's photo failed as well; it loads once the connection is back.
+  const second = viewer.getByRole('button', { name: 'Load quote_02.png again' });
+  await expect(second).toBeAttached();
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect(second).toHaveCount(0, { timeout: 5_000 });
+  await expect(viewer.getByRole('img', { name: 'quote_02.png' })).toBeAttached();
 });

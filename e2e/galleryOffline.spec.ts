@@ -57,9 +57,10 @@ test('a cloud gallery seen once shows offline from its caches, and tells when th
   await gallery.locator('[data-key="galleryPhotosGridView"]').evaluate((grid) => {
     grid.scrollTop = grid.scrollHeight;
   });
-  await expect(
-    gallery.getByText(/^Failed to download pictures\. Is the device online\?/),
-  ).toBeVisible();
+  const failed = gallery.getByText(/^Failed to download pictures\. Is the device online\?/);
+  await expect(failed).toBeVisible();
+  // The message's line break shows as one.
+  expect(await failed.evaluate((element) => (element as HTMLElement).innerText)).toContain('online?\nOnce');
   await expect(tiles()).toHaveCount(10);
   await snap(page, 'offline-next-page-failed');
 
@@ -99,6 +100,7 @@ test('a cloud gallery never seen offline shows the network error with "Try again
   const gallery = await openGallery(page, 'Positive pregnancy quotes');
   const error = gallery.getByRole('alert', { name: 'Network error' });
   await expect(error).toContainText('Once downloaded, the pictures will be available offline.');
+  expect(await error.evaluate((element) => (element as HTMLElement).innerText)).toContain('online?\nOnce');
   await snap(page, 'offline-never-seen');
   await context.setOffline(false);
   await error.getByRole('button', { name: 'Try again' }).click();

@@ -1,9 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { settings } from '../builder/settings';
 import { NetworkImage } from '../builder/config/records';
 import { FakeFirebaseCore } from '../platform/firebase';
 import { SocketException, TimeoutException } from '../platform/errors';
-import { clearDeveloperLog, developerLogEntries } from '../platform/logging';
+import { clearDeveloperLog, developerLogEntries, setDebugPrint } from '../platform/logging';
 import { SharedPreferences } from '../platform/SharedPreferences';
 import { useFakePlatform } from '../testing/fakePlatform';
 import {
@@ -45,6 +45,9 @@ async function cachedList() {
 describe('FBStorage', () => {
   it('lists online page by page, starting its app once and growing the cached path list', async () => {
     const { fake, storage } = useStorageFixture();
+    const printed: string[] = [];
+    setDebugPrint((line) => printed.push(line));
+    onTestFinished(() => setDebugPrint(null));
     const first = await storage.listFiles(request(0, 10));
     expect(first?.data).toEqual(paths(10).map((p) => FirebaseStorageFile.at(p)));
     expect(first?.data[0]?.name).toBe('q0.png');
@@ -54,7 +57,11 @@ describe('FBStorage', () => {
     const second = await storage.listFiles(request(1, 10, '10'));
     expect(second?.meta).toEqual(new FirebaseStoragePaginationPayload(null));
     expect(await cachedList()).toEqual(paths(12));
-    expect(fake.firebase.requests.map((r) => r.name)).toEqual(['1234', '1234']);
+    // The first use starts the app, after the lookup by name has failed; the next one finds it.
+    expect(fake.firebase.requests.map((r) => r.name)).toEqual(['1234']);
+    expect(printed.filter((line) => line.startsWith('FBStorage fbapp'))).toEqual([
+      "FBStorage fbapp error: FirebaseError: Firebase: No Firebase App '1234' has been created (app/no-app).",
+    ]);
     expect(fake.firebase.requests[0]?.options).toMatchObject({
       apiKey: 'KEY',
       storageBucket: 'bucket',

@@ -2,6 +2,7 @@ import { checkConnectivity } from '../builder/paging/connectivity';
 import { settings } from '../builder/settings';
 import { SocketException, withTimeout } from '../platform/errors';
 import type { FirebaseApp } from '../platform/cloudStorage';
+import { isNoAppError } from '../platform/firebase';
 import { debugPrint, developerLog, errorText } from '../platform/logging';
 import { platform } from '../platform/PlatformServices';
 import { SharedPreferences } from '../platform/SharedPreferences';
@@ -72,8 +73,15 @@ export class FBStorage extends ContentSource {
   /** The secondary Firebase app of this project, named by its sender id; started on first use. */
   async fbapp(): Promise<FirebaseApp> {
     const o = this.options;
+    const { firebase } = platform();
     try {
-      return await platform().firebase.initializeNamedApp(o.messagingSenderId, {
+      return await firebase.namedApp(o.messagingSenderId);
+    } catch (error) {
+      debugPrint(`FBStorage fbapp error: ${errorText(error)}`);
+      if (!isNoAppError(error)) throw error;
+    }
+    try {
+      return await firebase.initializeNamedApp(o.messagingSenderId, {
         apiKey: o.apiKey,
         appId: o.appId,
         messagingSenderId: o.messagingSenderId,

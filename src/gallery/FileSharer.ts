@@ -15,7 +15,7 @@ export class FileSharer {
   async shareFile(
     nameOrPath: string,
     bytes?: Uint8Array,
-    options: { mimeType?: string; read?: () => Promise<Uint8Array> } = {},
+    options: { name?: string; mimeType?: string; read?: () => Promise<Uint8Array> } = {},
   ): Promise<void> {
     const { temporaryDirectory, share } = platform();
     const path = bytes ? await temporaryDirectory.writeFile(nameOrPath, bytes) : nameOrPath;
@@ -27,7 +27,7 @@ export class FileSharer {
           if (!stored) throw new Error(`No temporary file ${path}`);
           return stored;
         }));
-    await share.shareFiles([{ path, mimeType: options.mimeType, bytes: read }]);
+    await share.shareFiles([{ path, name: options.name, mimeType: options.mimeType, bytes: read }]);
   }
 }
 
@@ -49,6 +49,8 @@ export async function sharePhoto(photo: GalleryImage, isMounted: () => boolean):
       const file = await cachedPhotoFile(image);
       if (isMounted()) {
         await new FileSharer().shareFile(file.path, undefined, {
+          // The cache's file is named by the whole address; the receiving app gets the photo's.
+          name: photoFileName(image.url),
           mimeType: file.contentType,
           read: () => file.readAsBytes(),
         });
@@ -61,12 +63,18 @@ export async function sharePhoto(photo: GalleryImage, isMounted: () => boolean):
   }
 }
 
+/** The last segment of a photo's storage path, e.g. quote_04.png. */
+export function photoFileName(url: string): string {
+  let path: string;
+  try {
+    path = decodeURIComponent(new URL(url).pathname);
+  } catch {
+    path = url.split(/[?#]/)[0] ?? url;
+  }
+  return path.slice(path.lastIndexOf('/') + 1) || 'photo';
+}
+
 function mimeTypeOf(name: string): string | undefined {
   const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
   return { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', webp: 'image/webp' }[extension];
-}
-
-/** The photo the pager shows (or is closest to), halves rounding to the later one. */
-export function currentPhotoIndex(page: number | null): number {
-  return page === null ? 0 : Math.round(page);
 }

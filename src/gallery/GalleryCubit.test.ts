@@ -255,8 +255,20 @@ describe('GalleryCubit', () => {
   it('photosOf gives no photos for the states without a grid', () => {
     expect(photosOf(new GalleryError('a', 'b'))).toEqual([]);
     expect(photosOf(new GalleryLoadMoreError('a', 'b', [photo(1)]))).toEqual([photo(1)]);
-    expect(new GalleryImage(new AssetImage('a.png'), 'a', '', 'a.png')).toEqual(
-      new GalleryImage(new AssetImage('a.png'), 'a', '', 'a.png'),
+  });
+
+  it('counts photos of the same fields as one, and a state over them as unchanged', () => {
+    const image = (url: string, name = 'a', fileName = 'a.png') =>
+      new GalleryImage(new AssetImage(url), name, '', fileName);
+    expect(image('a.png').equals(image('a.png'))).toBe(true);
+    expect(image('a.png').equals(image('b.png'))).toBe(false);
+    expect(image('a.png').equals(image('a.png', 'b'))).toBe(false);
+    expect(image('a.png').equals(image('a.png', 'a', 'b.png'))).toBe(false);
+    expect(new GalleryLoaded([image('a.png')]).equals(new GalleryLoaded([image('a.png')]))).toBe(
+      true,
     );
+    expect(
+      new GalleryLoaded([image('a.png')]).equals(new GalleryLoaded([image('a.png', 'b')])),
+    ).toBe(false);
   });
 });

@@ -1,9 +1,9 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { useState } from 'react';
 import { usePageTheme } from '../builder/shell/PageTheme';
 import { thumbnailErrorIcon, thumbnailErrorIcons } from '../builder/shell/ThumbnailCard';
-import { centredFill } from '../builder/shell/centredFill';
 import type { GalleryImage } from './GallerySource';
+import { PhotoLoadingRing } from './PhotoLoadingRing';
 import { usePhotoUrl } from './photoUrls';
 import { useReportFailure } from './useTileRetry';
 
@@ -35,9 +35,7 @@ export function GalleryTileImage({
       ) : (
         <>
           {!shown && (
-            <Box sx={centredFill}>
-              <CircularProgress aria-label="Loading photo" />
-            </Box>
+            <PhotoLoadingRing progress={load.state === 'loading' ? load.progress : null} />
           )}
           {url && (
             <img

@@ -1,4 +1,4 @@
-import { AppBar, Box, CircularProgress, Fab, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Zoom } from 'swiper/modules';
@@ -7,17 +7,26 @@ import 'swiper/css';
 import 'swiper/css/zoom';
 import type { GalleryActivity } from '../builder/config/Activity';
 import { useAppConfig } from '../builder/config/AppConfigContext';
-import { appBarTitleClass } from '../builder/themes';
 import { bannerSlotFor } from '../builder/shell/bannerSlotFor';
 import { centredFill } from '../builder/shell/centredFill';
 import { PageTheme, usePageTheme } from '../builder/shell/PageTheme';
 import { SnackBarScope, useShowSnackBar } from '../builder/shell/SnackBars';
 import { cssColor } from '../platform/color';
-import { Icon, type IconData, MaterialIcons } from '../platform/icons';
+import { MaterialIcons } from '../platform/icons';
 import { useNavigator } from '../platform/navigation';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../platform/state';
-import { currentPhotoIndex, sharePhoto } from './FileSharer';
+import { CropScreen } from './CropScreen';
+import { sharePhoto } from './FileSharer';
 import type { GalleryImage } from './GallerySource';
+import { flyFrom, type HeroRect } from './heroFlight';
+import { PageController } from './PageController';
+import { PhotoPage } from './PhotoPage';
+import {
+  type GestureEvent,
+  type GestureState,
+  initialGestureState,
+  reduceGesture,
+} from './photoGestures';
 import {
   PhotoViewerBusy,
   PhotoViewerCropped,
@@ -26,114 +35,15 @@ import {
   PhotoViewerFailure,
   type PhotoViewerState,
 } from './PhotoViewerCubit';
-import { flyFrom, type HeroRect } from './heroFlight';
-import { usePhotoUrl } from './photoUrls';
 import { showSetWallpaperDialog, showSharingProgressDialog } from './SetWallpaperDialog';
 import { useScreenSize } from './useScreenSize';
+import { ViewerAppBar } from './ViewerAppBar';
+import { ViewerControls } from './ViewerControls';
 import { WallpaperApplied, WallpaperCubit, WallpaperNotApplied } from './WallpaperCubit';
-import { CropAndSetWallpaperButton, CropController, WallpaperCropView } from './WallpaperCropView';
-
-export type ScaleState = 'initial' | 'covering' | 'zoomedIn' | 'zoomedOut';
-
-/** What a double tap moves to. */
-export function nextScaleState(state: ScaleState): ScaleState {
-  return state === 'initial' ? 'covering' : 'initial';
-}
-
-/** The pager's position, in pages; fractional while it moves between two. */
-export class PageController {
-  swiper: SwiperInstance | null = null;
-
-  constructor(readonly initialPage: number) {}
-
-  get page(): number | null {
-    const swiper = this.swiper;
-    if (!swiper || swiper.destroyed) return null;
-    return swiper.progress * Math.max(0, swiper.slides.length - 1);
-  }
-}
+import { CropController } from './WallpaperCropView';
 
 // A tap waits this long, so the second tap of a double tap does not toggle the controls.
 const doubleTapMs = 300;
-
-function PhotoPage({
-  image,
-  index,
-  maxRatio,
-  onMeasured,
-}: {
-  image: GalleryImage;
-  index: number;
-  maxRatio: number | undefined;
-  onMeasured: (index: number, image: HTMLImageElement) => void;
-}) {
-  const theme = usePageTheme();
-  const load = usePhotoUrl(image.image);
-  const [failed, setFailed] = useState(false);
-  if (load.state === 'failed' || failed) {
-    return (
-      <Box sx={centredFill} data-hero={String(index)}>
-        <Icon icon={MaterialIcons.broken_image} size={48} color={theme.colorScheme.error} />
-      </Box>
-    );
-  }
-  if (load.state === 'loading') {
-    return (
-      <Box sx={centredFill}>
-        <CircularProgress aria-label="Loading photo" />
-      </Box>
-    );
-  }
-  return (
-    <div
-      className="swiper-zoom-container"
-      data-hero={String(index)}
-      {...(maxRatio ? { 'data-swiper-zoom': String(maxRatio) } : {})}
-    >
-      <img
-        src={load.url}
-        alt={image.name}
-        draggable={false}
-        onLoad={(event) => onMeasured(index, event.currentTarget)}
-        onError={() => setFailed(true)}
-      />
-    </div>
-  );
-}
-
-/** The viewer's own app bar: a leading button and the photo's name. */
-function ViewerAppBar({
-  position,
-  leading,
-  icon,
-  onLeading,
-  title,
-}: {
-  position: 'absolute' | 'static';
-  leading: string;
-  icon: IconData;
-  onLeading: () => void;
-  title: string;
-}) {
-  return (
-    <AppBar position={position} sx={{ top: 0 }}>
-      <Toolbar>
-        <IconButton
-          edge="start"
-          color="inherit"
-          aria-label={leading}
-          title={leading}
-          onClick={onLeading}
-        >
-          <Icon icon={icon} />
-        </IconButton>
-        <Typography component="h1" className={appBarTitleClass} noWrap sx={{ ml: 2 }}>
-          {title}
-        </Typography>
-      </Toolbar>
-    </AppBar>
-  );
-}
 
 /** The photos of a gallery full screen, one page each, with zoom, share and set as wallpaper. */
 export default function PhotoViewerPage(props: {
@@ -183,11 +93,11 @@ function PhotoViewer({
   const [pageController] = useState(() => new PageController(initialIndex));
   const [cropController] = useState(() => new CropController());
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
-  const [showControls, setShowControls] = useState(true);
+  const [showControls, setShowControls] = useState(initialGestureState.showControls);
   const [coverRatios, setCoverRatios] = useState<ReadonlyMap<number, number>>(new Map());
   const mounted = useRef(true);
   const pendingTap = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const scaleState = useRef<ScaleState>('initial');
+  const gestures = useRef<GestureState>(initialGestureState);
   const state = useCubitState(photoCubit);
 
   useEffect(() => {
@@ -241,82 +151,63 @@ function PhotoViewer({
     const down = slide.clientHeight / img.naturalHeight;
     return Math.max(across, down) / Math.min(across, down);
   };
-  // Pinch zoom goes up to twice the covering zoom.
   const heroFlown = useRef(false);
-  const onMeasured = (index: number, image: HTMLImageElement) => {
+  const onShown = (index: number, image: HTMLImageElement) => {
     setCoverRatios((ratios) => new Map(ratios).set(index, coverRatioOf(index)));
     if (index === initialIndex && heroFrom && !heroFlown.current) flyFrom(image, heroFrom);
     heroFlown.current ||= index === initialIndex;
   };
 
-  // Set when a double tap returns to the start scale, which leaves the controls as they are.
-  const outByDoubleTap = useRef(false);
-
-  const setScale = (next: ScaleState) => {
+  const dispatch = (event: GestureEvent) => {
+    const { state: next, command } = reduceGesture(gestures.current, event);
+    gestures.current = next;
+    setShowControls(next.showControls);
     const swiper = pageController.swiper;
-    if (!swiper) return;
-    scaleState.current = next;
-    if (next === 'covering') swiper.zoom.in(coverRatioOf(swiper.activeIndex));
-    else swiper.zoom.out();
-  };
-
-  // The pager also reports a double tap for a tap that follows a swipe closely; only the
-  // second of two taps counts.
-  const secondTap = useRef(false);
-
-  const onTap = () => {
-    if (pendingTap.current) {
-      clearTimeout(pendingTap.current);
-      pendingTap.current = null;
-      secondTap.current = true;
-      return;
+    switch (command) {
+      case 'cover':
+        swiper?.zoom.in(coverRatioOf(swiper.activeIndex));
+        break;
+      case 'contain':
+        swiper?.zoom.out();
+        break;
+      case 'startTapTimer':
+        pendingTap.current = setTimeout(() => {
+          pendingTap.current = null;
+          handlers.current.dispatch({ type: 'tapSettled' });
+        }, doubleTapMs);
+        break;
+      case 'cancelTapTimer':
+        if (pendingTap.current) clearTimeout(pendingTap.current);
+        pendingTap.current = null;
+        break;
+      case undefined:
+        break;
     }
-    pendingTap.current = setTimeout(() => {
-      pendingTap.current = null;
-      setShowControls((shown) => !shown);
-    }, doubleTapMs);
   };
 
-  const onDoubleTap = () => {
-    if (!secondTap.current) return;
-    secondTap.current = false;
-    const next = nextScaleState(scaleState.current);
-    outByDoubleTap.current = next === 'initial';
-    setScale(next);
+  const resized = (swiper: SwiperInstance) => {
+    if (gestures.current.scale === 'covering') swiper.zoom.in(coverRatioOf(swiper.activeIndex));
   };
 
-  const onZoomChange = (scale: number) => {
-    if (scale > 1) {
-      if (scaleState.current === 'initial') scaleState.current = 'zoomedIn';
-      return;
-    }
-    // Zooming back out (the pager's zoomedOut) shows the controls again.
-    if (scaleState.current !== 'initial' && !outByDoubleTap.current) setShowControls(true);
-    scaleState.current = 'initial';
-    outByDoubleTap.current = false;
-  };
-
-  const handlers = useRef({ onTap, onDoubleTap, onZoomChange });
-  handlers.current = { onTap, onDoubleTap, onZoomChange };
+  const handlers = useRef({ dispatch, resized });
+  handlers.current = { dispatch, resized };
   // The pager keeps one set of listeners for its whole life.
   const [pagerEvents] = useState(() => ({
     onSlideChange: (swiper: SwiperInstance) => {
-      scaleState.current = 'initial';
+      handlers.current.dispatch({ type: 'pageChanged' });
       setCurrentIndex(swiper.activeIndex);
     },
-    onTap: () => handlers.current.onTap(),
-    onDoubleTap: () => handlers.current.onDoubleTap(),
-    onZoomChange: (_swiper: SwiperInstance, scale: number) => handlers.current.onZoomChange(scale),
+    onTap: () => handlers.current.dispatch({ type: 'tap' }),
+    onDoubleTap: () => handlers.current.dispatch({ type: 'doubleTap' }),
+    onZoomChange: (_swiper: SwiperInstance, scale: number) =>
+      handlers.current.dispatch({ type: 'zoomChanged', scale }),
+    // A page that changes size (a turn of the device, the banner arriving) is covered anew.
+    onResize: (swiper: SwiperInstance) => handlers.current.resized(swiper),
   }));
-
-  const zoom = () => {
-    setScale('covering');
-    setShowControls(false);
-  };
 
   const shareCurrentPhoto = async () => {
     const closeDialog = showSharingProgressDialog(navigator);
-    const photo = images[currentPhotoIndex(pageController.page)];
+    const photo = images[pageController.photoIndex(images.length)];
     if (photo) await sharePhoto(photo, () => mounted.current);
     closeDialog();
   };
@@ -360,7 +251,7 @@ function PhotoViewer({
                   image={image}
                   index={i}
                   maxRatio={coverRatios.has(i) ? coverRatioOf(i) * 2 : undefined}
-                  onMeasured={onMeasured}
+                  onShown={onShown}
                 />
               </SwiperSlide>
             ))}
@@ -375,35 +266,11 @@ function PhotoViewer({
             />
           )}
           {showControls && (
-            <Box
-              sx={{
-                position: 'absolute',
-                right: 0,
-                bottom: 0,
-                p: '16px',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'flex-end',
-                gap: '8px',
-                zIndex: 2,
-              }}
-            >
-              <Fab color="secondary" aria-label="Zoom" onClick={zoom}>
-                <Icon icon={MaterialIcons.zoom_out_map} />
-              </Fab>
-              <Fab color="secondary" aria-label="Share" onClick={() => void shareCurrentPhoto()}>
-                <Icon icon={MaterialIcons.share} />
-              </Fab>
-              <Fab
-                color="secondary"
-                variant="extended"
-                aria-label="Set as wallpaper"
-                onClick={() => current && void photoCubit.loadPhotoForCrop(current.image)}
-              >
-                SET AS WALLPAPER
-                <Icon icon={MaterialIcons.wallpaper} style={{ marginLeft: 8 }} />
-              </Fab>
-            </Box>
+            <ViewerControls
+              onZoom={() => dispatch({ type: 'zoomButton' })}
+              onShare={() => void shareCurrentPhoto()}
+              onSetAsWallpaper={() => current && void photoCubit.loadPhotoForCrop(current.image)}
+            />
           )}
           {state instanceof PhotoViewerBusy && (
             <Box sx={{ ...centredFill, zIndex: 3 }}>
@@ -412,31 +279,13 @@ function PhotoViewer({
           )}
         </Box>
         {cropping && current && (
-          <Box
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              bgcolor: cssColor(theme.scaffoldBackgroundColor),
-            }}
-          >
-            <ViewerAppBar
-              position="static"
-              leading="Close"
-              icon={MaterialIcons.close}
-              onLeading={() => photoCubit.cancelCrop()}
-              title={title}
-            />
-            <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-              <WallpaperCropView cropController={cropController} imageBytes={cropping.imageBytes} />
-              <CropAndSetWallpaperButton
-                cropController={cropController}
-                cubit={photoCubit}
-                image={current.image}
-              />
-            </Box>
-          </Box>
+          <CropScreen
+            title={title}
+            image={current.image}
+            imageBytes={cropping.imageBytes}
+            cropController={cropController}
+            cubit={photoCubit}
+          />
         )}
       </Box>
       <Box sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

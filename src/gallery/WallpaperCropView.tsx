@@ -179,6 +179,7 @@ export function CropAndSetWallpaperButton({
         left: '50%',
         transform: 'translateX(-50%)',
         whiteSpace: 'nowrap',
+        textTransform: 'none',
         bgcolor: cssColor(theme.colorScheme.secondary),
         color: cssColor(theme.colorScheme.onSecondary),
         '&:hover': { bgcolor: cssColor(theme.colorScheme.secondary) },

@@ -1,13 +1,26 @@
 import { useEffect, useState } from 'react';
 import { AssetImage, type ImageSource, NetworkImage } from '../builder/config/records';
-import { DefaultCacheManager } from '../platform/DefaultCacheManager';
+import { DefaultCacheManager, type DownloadProgress } from '../platform/DefaultCacheManager';
 import { FormatException } from '../platform/errors';
 import { httpClient } from '../platform/HttpClient';
 import { registerSingleton } from '../platform/PlatformServices';
 
-// One object URL per photo for the whole run: the grid and the viewer show the same bytes.
-const objectUrls = new Map<string, Promise<string>>();
-registerSingleton(() => objectUrls.clear());
+/** A network photo's object URL and the views showing it. */
+interface HeldUrl {
+  readonly url: Promise<string>;
+  users: number;
+  readonly listeners: Set<(progress: DownloadProgress) => void>;
+  progress: DownloadProgress | null;
+}
+
+const heldUrls = new Map<string, HeldUrl>();
+// Photos no view shows any more, oldest first: a few stay, so swiping back does not read them again.
+const unused: string[] = [];
+export const keptUnusedPhotoUrls = 4;
+registerSingleton(() => {
+  heldUrls.clear();
+  unused.length = 0;
+});
 
 /** The stored bytes of a network photo: the cached file while valid, else a fresh download. */
 export async function cachedPhotoFile(image: NetworkImage) {
@@ -16,32 +29,94 @@ export async function cachedPhotoFile(image: NetworkImage) {
 
 // A photo on screen is drawn from whatever copy is stored, however old; only a missing one is
 // downloaded.
-async function shownPhotoFile(image: NetworkImage) {
+async function shownPhotoFile(image: NetworkImage, onProgress: (p: DownloadProgress) => void) {
   const stored = await DefaultCacheManager.instance.getFileFromCache(image.url);
-  return stored?.file ?? (await DefaultCacheManager.instance.downloadFile(image.url)).file;
+  return (
+    stored?.file ??
+    (await DefaultCacheManager.instance.downloadFile(image.url, { onProgress })).file
+  );
+}
+
+/** A view's hold on a photo's address; `release` once the view no longer shows it. */
+export interface PhotoUrlHold {
+  readonly url: Promise<string>;
+  release(): void;
 }
 
 /**
  * Where the browser draws `image` from: packaged photos by their address, network photos from
- * the file cache, so a photo seen once shows offline.
+ * the file cache (so a photo seen once shows offline) through an object URL that is shared by
+ * the views holding it and revoked when none does. `onProgress` hears a running download.
  */
-export function photoUrlOf(image: ImageSource): Promise<string> {
-  if (image instanceof AssetImage) return Promise.resolve(image.url);
+export function holdPhotoUrl(
+  image: ImageSource,
+  onProgress?: (progress: DownloadProgress) => void,
+): PhotoUrlHold {
+  if (image instanceof AssetImage) return { url: Promise.resolve(image.url), release: () => {} };
   if (!(image instanceof NetworkImage)) {
-    return Promise.reject(new FormatException(`Unknown ImageProvider type: ${typeName(image)}`));
+    const url = Promise.reject(
+      new FormatException(`Unknown ImageProvider type: ${typeName(image)}`),
+    );
+    return { url, release: () => {} };
   }
-  let url = objectUrls.get(image.url);
-  if (!url) {
-    url = shownPhotoFile(image).then(async (file) =>
+  const key = image.url;
+  const held = heldUrls.get(key) ?? startHeldUrl(image);
+  held.users += 1;
+  const wasUnused = unused.indexOf(key);
+  if (wasUnused >= 0) unused.splice(wasUnused, 1);
+  if (onProgress) {
+    held.listeners.add(onProgress);
+    if (held.progress) onProgress(held.progress);
+  }
+  let released = false;
+  return {
+    url: held.url,
+    release: () => {
+      if (released) return;
+      released = true;
+      if (onProgress) held.listeners.delete(onProgress);
+      held.users -= 1;
+      if (held.users > 0 || heldUrls.get(key) !== held) return;
+      unused.push(key);
+      while (unused.length > keptUnusedPhotoUrls) revoke(unused.shift()!);
+    },
+  };
+}
+
+function startHeldUrl(image: NetworkImage): HeldUrl {
+  const listeners = new Set<(progress: DownloadProgress) => void>();
+  const held: HeldUrl = {
+    listeners,
+    users: 0,
+    progress: null,
+    url: shownPhotoFile(image, (progress) => {
+      held.progress = progress;
+      for (const listener of [...listeners]) listener(progress);
+    }).then(async (file) =>
       URL.createObjectURL(
         new Blob([(await file.readAsBytes()).slice()], { type: file.contentType ?? 'image/*' }),
       ),
-    );
-    // A failed download is tried again the next time the photo is shown.
-    void url.catch(() => objectUrls.delete(image.url));
-    objectUrls.set(image.url, url);
-  }
-  return url;
+    ),
+  };
+  // A failed download is tried again the next time the photo is shown.
+  held.url.catch(() => {
+    if (heldUrls.get(image.url) !== held) return;
+    heldUrls.delete(image.url);
+    const at = unused.indexOf(image.url);
+    if (at >= 0) unused.splice(at, 1);
+  });
+  heldUrls.set(image.url, held);
+  return held;
+}
+
+function revoke(key: string): void {
+  const held = heldUrls.get(key);
+  if (!held) return;
+  heldUrls.delete(key);
+  void held.url.then(
+    (url) => URL.revokeObjectURL(url),
+    () => {},
+  );
 }
 
 export function typeName(value: unknown): string {
@@ -49,29 +124,36 @@ export function typeName(value: unknown): string {
 }
 
 export type PhotoLoad =
-  | { readonly state: 'loading' }
+  | { readonly state: 'loading'; readonly progress: DownloadProgress | null }
   | { readonly state: 'loaded'; readonly url: string }
-  | {
-      readonly state: 'failed';
-    };
+  | { readonly state: 'failed' };
 
-/** The address of `image` once it is known (or that it failed). */
-export function usePhotoUrl(image: ImageSource): PhotoLoad {
-  const [load, setLoad] = useState<{ image: ImageSource; load: PhotoLoad }>({
+const loading: PhotoLoad = { state: 'loading', progress: null };
+
+/**
+ * The address of `image` once it is known (or that it failed), and the download's progress
+ * until then. The view holds the photo while it is mounted; `attempt` asks again after a failure.
+ */
+export function usePhotoUrl(image: ImageSource, attempt = 0): PhotoLoad {
+  const [load, setLoad] = useState<{ image: ImageSource; attempt: number; load: PhotoLoad }>({
     image,
-    load: { state: 'loading' },
+    attempt,
+    load: loading,
   });
   useEffect(() => {
     let live = true;
-    void photoUrlOf(image).then(
-      (url) => live && setLoad({ image, load: { state: 'loaded', url } }),
-      () => live && setLoad({ image, load: { state: 'failed' } }),
+    const show = (next: PhotoLoad) => live && setLoad({ image, attempt, load: next });
+    const hold = holdPhotoUrl(image, (progress) => show({ state: 'loading', progress }));
+    void hold.url.then(
+      (url) => show({ state: 'loaded', url }),
+      () => show({ state: 'failed' }),
     );
     return () => {
       live = false;
+      hold.release();
     };
-  }, [image]);
-  return load.image === image ? load.load : { state: 'loading' };
+  }, [image, attempt]);
+  return load.image === image && load.attempt === attempt ? load.load : loading;
 }
 
 /** The bytes of a packaged photo, read from the app's own files. */

@@ -3,7 +3,8 @@ import { AssetImage, NetworkImage } from '../builder/config/records';
 import { SocketException, TimeoutException } from '../platform/errors';
 import { valueHash } from '../platform/state';
 import { useFakePlatform } from '../testing/fakePlatform';
-import { currentPhotoIndex, sharePhoto } from './FileSharer';
+import { sharePhoto } from './FileSharer';
+import { PageController } from './PageController';
 import { GalleryImage } from './GallerySource';
 import {
   offlineWallpaperMessage,
@@ -26,7 +27,9 @@ import {
 
 const bytes = new Uint8Array([1, 2, 3]);
 const asset = new AssetImage('downloaded_assets/gallery/file_1.png');
-const network = new NetworkImage('https://storage.test/q1.png');
+const network = new NetworkImage(
+  'http://storage.test/v0/b/demo.appspot.com/o/Being%20Pregnant%20Quotes%2Fquote_04.png?alt=media&token=t1',
+);
 
 function record<S>(cubit: { stream: { subscribe(f: (s: S) => void): unknown } }): S[] {
   const states: S[] = [];
@@ -107,7 +110,7 @@ describe('WallpaperCubit', () => {
 });
 
 describe('sharing a photo', () => {
-  it('shares a packaged photo as a temporary copy named by its file, a stored one by its cached path', async () => {
+  it('shares a packaged photo as a temporary copy named by its file, a stored one by its cached path and its own name', async () => {
     const fake = useFakePlatform();
     fake.http.handler = () => ({ body: bytes });
     await sharePhoto(new GalleryImage(asset, 'baby', '', 'baby.png'), () => true);
@@ -116,6 +119,7 @@ describe('sharing a photo', () => {
       ['file:///tmp/file_1.png'],
       [fake.fileCache.pathOf(network.url)],
     ]);
+    expect(fake.share.names).toEqual([['file_1.png'], ['quote_04.png']]);
     expect(fake.temporaryDirectory.files.get('file_1.png')).toEqual(bytes);
     expect(fake.temporaryDirectory.files.size).toBe(1);
   });
@@ -144,11 +148,18 @@ describe('sharing a photo', () => {
   });
 
   it.each([
-    [null, 0],
-    [2.5, 3],
-    [2.49, 2],
-    [4, 4],
-  ])('pager position %s shares photo %i', (page, index) => {
-    expect(currentPhotoIndex(page)).toBe(index);
+    ['before the pager is there', null, 0],
+    ['halfway between photos 2 and 3', 0.5, 3],
+    ['just short of halfway', 0.49, 2],
+    ['at the last photo', 1, 5],
+    ['stretched past the first photo', -0.2, 0],
+    ['stretched past the last photo', 1.2, 5],
+  ])('shares the photo the pager shows %s', (_, progress, index) => {
+    const controller = new PageController(0);
+    // Six photos: progress runs from 0 at the first to 1 at the last, page = progress × 5.
+    if (progress !== null) {
+      controller.swiper = { progress, slides: new Array(6), destroyed: false } as never;
+    }
+    expect(controller.photoIndex(6)).toBe(index);
   });
 });

@@ -291,6 +291,46 @@ describe('DefaultCacheManager over fetch', () => {
     expect(text(await (await staying).file.readAsBytes())).toBe('new');
     expect(await storedText(cache)).toBe('new');
   });
+
+  it.each([
+    ['with the announced total', { 'Content-Length': '6' }, 6],
+    ['without a total when none is announced', {} as Record<string, string>, undefined],
+  ])('tells each caller how far a streamed download is, %s', async (_, headers, total) => {
+    const chunks: Array<(last: boolean) => void> = [];
+    vi.stubGlobal(
+      'fetch',
+      async () =>
+        new Response(
+          new ReadableStream<Uint8Array>({
+            start(controller) {
+              chunks.push((last) => {
+                controller.enqueue(new TextEncoder().encode('abc'));
+                if (last) controller.close();
+              });
+            },
+          }),
+          { headers },
+        ),
+    );
+    const cache = new DefaultCacheManager({
+      store: new MemoryFileCacheStore(),
+      http: () => fetchHttpClient,
+    });
+    const first: unknown[] = [];
+    const joined: unknown[] = [];
+    const download = cache.downloadFile(url, { onProgress: (p) => first.push(p) });
+    await vi.waitFor(() => expect(chunks).toHaveLength(1));
+    chunks[0]!(false);
+    await vi.waitFor(() => expect(first).toHaveLength(2));
+    const late = cache.downloadFile(url, { onProgress: (p) => joined.push(p) });
+    chunks[0]!(true);
+    await Promise.all([download, late]);
+
+    const at = (received: number) => (total === undefined ? { received } : { received, total });
+    expect(first).toEqual([at(0), at(3), at(6)]);
+    expect(joined).toEqual([at(3), at(6)]);
+    expect(text(await (await download).file.readAsBytes())).toBe('abcabc');
+  });
 });
 
 // A Cache Storage of maps, for the store that runs in the browser.

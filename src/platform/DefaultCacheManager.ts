@@ -223,6 +223,17 @@ export interface DownloadOptions {
    * could). Calls for one key share a download only when they pass the same check.
    */
   readonly accept?: (bytes: Uint8Array) => void;
+  /**
+   * Told of the download as its body arrives, until the call settles; a caller joining a
+   * running download hears where it stands first.
+   */
+  readonly onProgress?: (progress: DownloadProgress) => void;
+}
+
+/** How far a download is: bytes received, and the announced total when the server gave one. */
+export interface DownloadProgress {
+  readonly received: number;
+  readonly total?: number;
 }
 
 export interface DefaultCacheManagerOptions {
@@ -246,11 +257,28 @@ interface IndexEntry {
   usedAt: number;
 }
 
-interface SharedDownload {
+type ProgressReport = (received: number, total: number | undefined) => void;
+
+/** One running download and the callers waiting for it. */
+class SharedDownload {
+  readonly controller = new AbortController();
+  waiting = 0;
+  readonly listeners = new Set<(progress: DownloadProgress) => void>();
+  progress: DownloadProgress | null = null;
   readonly result: Promise<FileInfo>;
   readonly accept: DownloadOptions['accept'];
-  readonly controller: AbortController;
-  waiting: number;
+
+  constructor(
+    accept: DownloadOptions['accept'],
+    start: (signal: AbortSignal, report: ProgressReport) => Promise<FileInfo>,
+  ) {
+    this.accept = accept;
+    this.result = start(this.controller.signal, (received, total) => {
+      const progress = total === undefined ? { received } : { received, total };
+      this.progress = progress;
+      for (const listener of [...this.listeners]) listener(progress);
+    });
+  }
 }
 
 function maxAgeMs(cacheControl: string | undefined): number | undefined {
@@ -307,15 +335,21 @@ export class DefaultCacheManager {
     const key = options.key ?? url;
     let shared = this.downloads.get(key);
     if (!shared || shared.accept !== options.accept) {
-      const controller = new AbortController();
       const { headers, accept } = options;
-      const result = this.download(key, url, headers, accept, controller.signal).finally(() => {
-        if (this.downloads.get(key) === shared) this.downloads.delete(key);
-      });
-      shared = { result, accept, controller, waiting: 0 };
+      const started = new SharedDownload(accept, (signal, report) =>
+        this.download(key, url, headers, accept, signal, report).finally(() => {
+          if (this.downloads.get(key) === started) this.downloads.delete(key);
+        }),
+      );
+      shared = started;
       this.downloads.set(key, shared);
     }
-    return this.wait(shared, options.signal);
+    const listener = options.onProgress;
+    if (!listener) return this.wait(shared, options.signal);
+    shared.listeners.add(listener);
+    if (shared.progress) listener(shared.progress);
+    const waiting = shared;
+    return this.wait(shared, options.signal).finally(() => waiting.listeners.delete(listener));
   }
 
   private wait(shared: SharedDownload, signal: AbortSignal | undefined): Promise<FileInfo> {
@@ -342,13 +376,14 @@ export class DefaultCacheManager {
     extraHeaders: DownloadOptions['headers'],
     accept: DownloadOptions['accept'],
     signal: AbortSignal,
+    onProgress: ProgressReport,
   ): Promise<FileInfo> {
     const stored = await this.readStored(key);
     const headers: Record<string, string> = { ...extraHeaders };
     if (stored?.meta.etag) headers['If-None-Match'] = stored.meta.etag;
     if (stored?.meta.lastModified) headers['If-Modified-Since'] = stored.meta.lastModified;
 
-    const response = await this.http().get(url, { headers, signal });
+    const response = await this.http().get(url, { headers, signal, onProgress });
     signal.throwIfAborted();
     const now = this.now();
     const validTill = now + (maxAgeMs(response.header('cache-control')) ?? this.stalePeriodMs);

@@ -13,6 +13,11 @@ export interface HttpRequestOptions {
   readonly timeout?: number;
   /** Lets the caller cancel; a cancelled request rejects with the signal's reason. */
   readonly signal?: AbortSignal;
+  /**
+   * Told of the body as it arrives: the bytes received so far and the total the server
+   * announced (its Content-Length), when it did.
+   */
+  readonly onProgress?: (received: number, total: number | undefined) => void;
 }
 
 /** A complete reply: the body is read before the promise resolves. */
@@ -82,7 +87,7 @@ export const fetchHttpClient = {
         headers: options.headers,
         signal: controller.signal,
       });
-      const bytes = new Uint8Array(await response.arrayBuffer());
+      const bytes = await readBody(response, options.onProgress);
       const headers = new Map<string, string>();
       response.headers.forEach((value, name) => headers.set(name.toLowerCase(), value));
       return new HttpResponse(response.url || url, response.status, headers, bytes);
@@ -98,6 +103,41 @@ export const fetchHttpClient = {
   },
 } satisfies HttpClient;
 
+function announcedLength(headers: Headers): number | undefined {
+  const length = Number(headers.get('content-length') ?? NaN);
+  return Number.isFinite(length) && length > 0 ? length : undefined;
+}
+
+async function readBody(
+  response: Response,
+  onProgress: HttpRequestOptions['onProgress'],
+): Promise<Uint8Array> {
+  if (!onProgress || !response.body) return new Uint8Array(await response.arrayBuffer());
+  const total = announcedLength(response.headers);
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  onProgress(0, total);
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.length;
+    onProgress(received, total);
+  }
+  return joinChunks(chunks, received);
+}
+
+function joinChunks(chunks: readonly Uint8Array[], length: number): Uint8Array {
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return bytes;
+}
+
 /** The app's HTTP client. */
 export function httpClient(): HttpClient {
   return platform().http;
@@ -109,7 +149,13 @@ export interface FakeRequest {
 }
 
 export type FakeReply =
-  { status?: number; headers?: Record<string, string>; body?: Uint8Array | string } | Error;
+  | {
+      status?: number;
+      headers?: Record<string, string>;
+      /** A body given in chunks arrives chunk by chunk, as a streamed one does. */
+      body?: Uint8Array | string | AsyncIterable<Uint8Array>;
+    }
+  | Error;
 
 /**
  * A scripted client for tests: each request is answered by the handler, whose thrown error or
@@ -130,15 +176,26 @@ export class FakeHttpClient implements HttpClient {
         ? await pending
         : await withTimeout(pending, options.timeout, `GET ${url} timed out`);
     if (reply instanceof Error) throw reply;
-    const body = reply.body ?? new Uint8Array();
     const headers = new Map(
       Object.entries(reply.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v] as const),
     );
-    return new HttpResponse(
-      url,
-      reply.status ?? 200,
-      headers,
-      typeof body === 'string' ? new TextEncoder().encode(body) : body,
-    );
+    const body = reply.body ?? new Uint8Array();
+    let bytes: Uint8Array;
+    if (typeof body === 'string') bytes = new TextEncoder().encode(body);
+    else if (body instanceof Uint8Array) bytes = body;
+    else {
+      const total = announcedLength(new Headers(reply.headers));
+      const chunks: Uint8Array[] = [];
+      let received = 0;
+      options.onProgress?.(0, total);
+      for await (const chunk of body) {
+        options.signal?.throwIfAborted();
+        chunks.push(chunk);
+        received += chunk.length;
+        options.onProgress?.(received, total);
+      }
+      bytes = joinChunks(chunks, received);
+    }
+    return new HttpResponse(url, reply.status ?? 200, headers, bytes);
   }
 }

@@ -9,6 +9,14 @@ export interface FirebaseCore {
   initializeDefaultApp(options: FirebaseAppOptions): Promise<FirebaseApp>;
   /** The app of that name, started on first use. */
   initializeNamedApp(name: string, options: FirebaseAppOptions): Promise<FirebaseApp>;
+  /** The app of that name; rejects with a Firebase error of code "app/no-app" before it is started. */
+  namedApp(name: string): Promise<FirebaseApp>;
+}
+
+/** The Firebase error of a lookup for an app that was never started. */
+export function isNoAppError(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'app/no-app' || code === 'no-app';
 }
 
 export const webFirebaseCore = {
@@ -20,11 +28,16 @@ export const webFirebaseCore = {
     const core = await import('./firebaseCore');
     return core.initializeNamedFirebaseApp(name, options);
   },
+  async namedApp(name) {
+    const core = await import('./firebaseCore');
+    return core.namedFirebaseApp(name);
+  },
 } satisfies FirebaseCore;
 
 /** Records the apps it is asked for and starts none: there is no SDK in tests. */
 export class FakeFirebaseCore implements FirebaseCore {
   readonly requests: Array<{ name: string; options: FirebaseAppOptions }> = [];
+  private readonly started = new Map<string, FirebaseApp>();
 
   constructor(private readonly fails: boolean = true) {}
 
@@ -36,9 +49,28 @@ export class FakeFirebaseCore implements FirebaseCore {
     return this.start(name, options);
   }
 
+  async namedApp(name: string): Promise<FirebaseApp> {
+    const app = this.started.get(name);
+    if (app) return app;
+    // As the SDK's lookup fails.
+    throw Object.assign(
+      new Error(`Firebase: No Firebase App '${name}' has been created (app/no-app).`),
+      {
+        name: 'FirebaseError',
+        code: 'app/no-app',
+      },
+    );
+  }
+
   private async start(name: string, options: FirebaseAppOptions): Promise<FirebaseApp> {
     this.requests.push({ name, options });
     if (this.fails) throw new UnavailableException(`Firebase app "${name}" is not available here`);
-    return { name, options: { ...options }, automaticDataCollectionEnabled: false };
+    const app = this.started.get(name) ?? {
+      name,
+      options: { ...options },
+      automaticDataCollectionEnabled: false,
+    };
+    this.started.set(name, app);
+    return app;
   }
 }

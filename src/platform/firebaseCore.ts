@@ -1,4 +1,4 @@
-import { getApps, initializeApp } from 'firebase/app';
+import { getApp, getApps, initializeApp } from 'firebase/app';
 import type { FirebaseApp } from 'firebase/app';
 import { UnavailableException } from './errors';
 
@@ -39,6 +39,11 @@ export function initializeNamedFirebaseApp(name: string, options: FirebaseAppOpt
     throw new UnavailableException(`Firebase app "${name}" options are not configured`);
   }
   return initializeApp({ ...options }, name);
+}
+
+/** The Firebase app of that name; throws the SDK's "app/no-app" error when none was started. */
+export function namedFirebaseApp(name: string): FirebaseApp {
+  return getApp(name);
 }
 
 function existingApp(name: string): FirebaseApp | undefined {

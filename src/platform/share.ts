@@ -5,6 +5,8 @@ import { UnavailableException } from './errors';
 /** A file to hand to the share sheet: its path, and its bytes for platforms that need them. */
 export interface ShareableFile {
   readonly path: string;
+  /** The name the receiving app sees; the last segment of the path by default. */
+  readonly name?: string;
   readonly mimeType?: string;
   bytes(): Promise<Uint8Array>;
 }
@@ -29,7 +31,7 @@ export const platformShareSheet = {
     const shared = await Promise.all(
       files.map(
         async (file) =>
-          new File([(await file.bytes()).slice()], fileName(file.path), {
+          new File([(await file.bytes()).slice()], file.name ?? fileName(file.path), {
             type: file.mimeType ?? 'image/jpeg',
           }),
       ),
@@ -44,10 +46,13 @@ export const platformShareSheet = {
 /** Records the paths of each share; rejects with `failure` when it is set. */
 export class FakeShareSheet implements ShareSheet {
   readonly shared: string[][] = [];
+  /** The names the receiving app would see, share by share. */
+  readonly names: string[][] = [];
   failure: Error | null = null;
 
   async shareFiles(files: readonly ShareableFile[]) {
     this.shared.push(files.map((file) => file.path));
+    this.names.push(files.map((file) => file.name ?? fileName(file.path)));
     if (this.failure) throw this.failure;
   }
 }

@@ -71,6 +71,24 @@ function json(res, status, body) {
 
 const notFound = (res) => json(res, 404, { error: { code: 404, message: 'Not Found.' } });
 
+// `slowMs` (a test's choice) sends the body in four parts, one every slowMs milliseconds.
+function streamSlowly(res, body, slowMs) {
+  const parts = 4;
+  const size = Math.ceil(body.length / parts);
+  let sent = 0;
+  const next = () => {
+    if (res.destroyed) return;
+    const part = body.subarray(sent, sent + size);
+    sent += part.length;
+    if (sent >= body.length) res.end(part);
+    else {
+      res.write(part);
+      setTimeout(next, slowMs);
+    }
+  };
+  next();
+}
+
 /** @type {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, url: URL) => boolean} */
 export function storageRoute(req, res, url) {
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
@@ -122,6 +140,11 @@ export function storageRoute(req, res, url) {
       return true;
     }
     res.writeHead(200, { ...headers, 'Content-Length': body.length });
+    const slowMs = Number(url.searchParams.get('slowMs') ?? 0);
+    if (slowMs > 0 && req.method !== 'HEAD') {
+      streamSlowly(res, body, slowMs);
+      return true;
+    }
     res.end(req.method === 'HEAD' ? undefined : body);
     return true;
   }

@@ -158,6 +158,12 @@ export class DashboardActivity extends Activity {
 
 export type GridTileStyle = 'imageOnly';
 
+export const GridTileStyle = {
+  imageOnly: 'imageOnly',
+  /** "GridTileStyle." followed by the value's name. */
+  text: (value: GridTileStyle) => `GridTileStyle.${value}`,
+} as const;
+
 export class GalleryActivity extends Activity {
   constructor(
     f: ActivityFields,

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { IconData } from '../../platform/icons';
 import { valueHash } from '../../platform/state';
 import { activityFields, testDashboard, testPodcast } from '../../testing/activities';
-import { AboutActivity, DashboardHeaderWrap, PodcastActivity } from './Activity';
+import { AboutActivity, DashboardHeaderWrap, GridTileStyle, PodcastActivity } from './Activity';
 import { PodcastEntry } from '../../podcast/PodcastEntry';
 import type { AppConfig } from './AppConfig';
 import { buildAppConfig } from '../generated/config';
@@ -44,8 +44,9 @@ describe('activity records', () => {
     );
   });
 
-  it('give the text form of a search type', () => {
+  it('give the text form of a search type and a grid tile style', () => {
     expect(SearchType.text(SearchType.activityTags)).toBe('SearchType.activityTags');
+    expect(GridTileStyle.text(GridTileStyle.imageOnly)).toBe('GridTileStyle.imageOnly');
   });
 });
 

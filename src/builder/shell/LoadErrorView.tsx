@@ -45,7 +45,7 @@ export function LoadErrorView({
         <DialogTitle id={titleId}>{title}</DialogTitle>
         {message !== undefined && (
           <DialogContent sx={{ overflow: 'visible' }}>
-            <DialogContentText>{message}</DialogContentText>
+            <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{message}</DialogContentText>
           </DialogContent>
         )}
         <DialogActions>

@@ -69,7 +69,11 @@ export function SnackBarScope({ children }: { children?: ReactNode }) {
           bgcolor: spec.background === undefined ? undefined : cssColor(spec.background),
           color: spec.textColor === undefined ? undefined : cssColor(spec.textColor),
         }}
-        message={<span style={textStyleToCss(spec.textStyle)}>{spec.message}</span>}
+        message={
+          <span style={{ ...textStyleToCss(spec.textStyle), whiteSpace: 'pre-line' }}>
+            {spec.message}
+          </span>
+        }
         action={
           action ? (
             <Button
