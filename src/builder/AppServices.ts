@@ -1,3 +1,4 @@
+import type { AudioHandlerHolder } from '../audio_utilities/AudioHandlerHolder';
 import type { BannerAdManager } from './ads/BannerAdManager';
 import type { ConsentManager, GdprDialogConsent } from './ads/consent';
 import type { InterstitialAdManager } from './ads/InterstitialAdManager';
@@ -20,6 +21,7 @@ export interface AppServices {
   readonly gdprDialogConsent: GdprDialogConsent;
   readonly rateApp: RateAppManager;
   readonly analytics: FirebaseAnalyticsService;
+  readonly audioHandlers: AudioHandlerHolder;
   /** The usage-service client; it needs the configuration, so `UsageService.start` sets it. */
   usage: UsageService | null;
 }

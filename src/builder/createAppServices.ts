@@ -1,3 +1,4 @@
+import { AudioHandlerHolder } from '../audio_utilities/AudioHandlerHolder';
 import { BannerAdManager } from './ads/BannerAdManager';
 import { ConsentManager, GdprDialogConsent } from './ads/consent';
 import { InterstitialAdManager } from './ads/InterstitialAdManager';
@@ -18,6 +19,7 @@ export function createAppServices(overrides: Partial<AppServices> = {}): AppServ
     gdprDialogConsent: new GdprDialogConsent(),
     rateApp: new RateAppManager(),
     analytics: new FirebaseAnalyticsService(),
+    audioHandlers: new AudioHandlerHolder(),
     usage: null,
     ...overrides,
   };

@@ -3,11 +3,10 @@ import { AssetImage, type ImageSource, NetworkImage } from '../builder/config/re
 import { DefaultCacheManager } from '../platform/DefaultCacheManager';
 import { FormatException } from '../platform/errors';
 import { httpClient } from '../platform/HttpClient';
-import { registerSingleton } from '../platform/PlatformServices';
+import { perRun } from '../platform/runScope';
 
 // One object URL per photo for the whole run: the grid and the viewer show the same bytes.
-const objectUrls = new Map<string, Promise<string>>();
-registerSingleton(() => objectUrls.clear());
+const objectUrls = perRun(() => new Map<string, Promise<string>>());
 
 /** The stored bytes of a network photo: the cached file while valid, else a fresh download. */
 export async function cachedPhotoFile(image: NetworkImage) {
@@ -30,7 +29,8 @@ export function photoUrlOf(image: ImageSource): Promise<string> {
   if (!(image instanceof NetworkImage)) {
     return Promise.reject(new FormatException(`Unknown ImageProvider type: ${typeName(image)}`));
   }
-  let url = objectUrls.get(image.url);
+  const urls = objectUrls();
+  let url = urls.get(image.url);
   if (!url) {
     url = shownPhotoFile(image).then(async (file) =>
       URL.createObjectURL(
@@ -38,8 +38,8 @@ export function photoUrlOf(image: ImageSource): Promise<string> {
       ),
     );
     // A failed download is tried again the next time the photo is shown.
-    void url.catch(() => objectUrls.delete(image.url));
-    objectUrls.set(image.url, url);
+    void url.catch(() => urls.delete(image.url));
+    urls.set(image.url, url);
   }
   return url;
 }

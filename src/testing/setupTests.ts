@@ -3,7 +3,6 @@ import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { appServices, installAppServices } from '../builder/AppServices';
 import { createAppServices } from '../builder/createAppServices';
-import { resetSingletons } from '../platform/PlatformServices';
 import { startRun } from '../platform/runScope';
 import { useFakePlatform } from './fakePlatform';
 
@@ -16,5 +15,4 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   appServices().usage?.dispose();
-  resetSingletons();
 });
