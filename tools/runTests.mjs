@@ -6,6 +6,9 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const e2eContentPort = process.env.E2E_CONTENT_PORT ?? '4174';
+// The unit tests run in a shuffled order, so a test that leans on an earlier one fails the day it
+// is written; TEST_SEED repeats an order.
+const testSeed = process.env.TEST_SEED ?? String(Math.floor(Math.random() * 1_000_000) + 1);
 const testBuildDir = process.env.E2E_BUILD_DIR ?? 'dist-test';
 mkdirSync('reports', { recursive: true });
 for (const f of ['reports/unit.json', 'reports/e2e.json']) rmSync(f, { force: true });
@@ -23,6 +26,8 @@ const steps = [
       '--reporter=default',
       '--reporter=json',
       '--outputFile.json=reports/unit.json',
+      '--sequence.shuffle',
+      `--sequence.seed=${testSeed}`,
     ],
     { TZ: 'UTC' },
   ],
@@ -46,7 +51,9 @@ for (const [name, cmd, args, env] of steps) {
     failedSteps.push('e2e (not run: build failed)');
     continue;
   }
-  console.log(`\n=== ${name}`);
+  console.log(
+    `\n=== ${name}${name === 'unit' ? ` (order seed ${testSeed}: TEST_SEED=${testSeed} repeats it)` : ''}`,
+  );
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (r.status !== 0) failedSteps.push(name);
 }

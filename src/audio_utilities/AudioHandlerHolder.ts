@@ -1,18 +1,12 @@
-import { registerSingleton } from '../platform/PlatformServices';
+import { appServices } from '../builder/AppServices';
 import type { AppAudioHandler } from './AppAudioHandler';
 
 /** Keeps the app's one live audio handler. */
 export class AudioHandlerHolder {
-  private static current: AudioHandlerHolder | null = null;
   handler: AppAudioHandler | null = null;
 
   static get instance(): AudioHandlerHolder {
-    AudioHandlerHolder.current ??= new AudioHandlerHolder();
-    return AudioHandlerHolder.current;
-  }
-
-  static reset(): void {
-    AudioHandlerHolder.current = null;
+    return appServices().audioHandlers;
   }
 
   /**
@@ -28,5 +22,3 @@ export class AudioHandlerHolder {
     this.handler = newHandler;
   }
 }
-
-registerSingleton(() => AudioHandlerHolder.reset());

@@ -16,8 +16,10 @@ import { initAds } from './ads/initAds';
 import { startAnalytics } from './analytics/analytics';
 import { FirebaseAnalyticsService } from './analytics/FirebaseAnalyticsService';
 import { App } from './App';
+import { installAppServices } from './AppServices';
 import type { AppConfig } from './config/AppConfig';
 import { StartupState } from './config/StartupState';
+import { createAppServices } from './createAppServices';
 import { buildAppConfig } from './generated/config';
 import { NavigationService } from './navigation/NavigationService';
 import { settings } from './settings';
@@ -66,6 +68,7 @@ export interface StartupHooks {
 /** The program entry point. */
 export async function main(hooks: StartupHooks = {}): Promise<void> {
   const startupState = new StartupState();
+  installAppServices(createAppServices());
   DefaultCacheManager.configureInstance({ budgetBytes: settings.fileCacheBudgetMb * 1024 * 1024 });
   await nextTask();
   const config = buildAppConfig();
@@ -116,7 +119,9 @@ export function launchUi(
     platform()
       .firebase.initializeDefaultApp(settings.firebaseDefaultApp)
       .then(() => {
-        NavigationService.instance.listeners.push(FirebaseAnalyticsService.instance);
+        const analytics = FirebaseAnalyticsService.instance;
+        analytics.readSetting();
+        NavigationService.instance.listeners.push(analytics);
       })
       .catch((error: unknown) => {
         developerLog('Firebase init(analytics) failed', error);

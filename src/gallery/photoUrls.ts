@@ -3,7 +3,7 @@ import { AssetImage, type ImageSource, NetworkImage } from '../builder/config/re
 import { DefaultCacheManager, type DownloadProgress } from '../platform/DefaultCacheManager';
 import { FormatException } from '../platform/errors';
 import { httpClient } from '../platform/HttpClient';
-import { registerSingleton } from '../platform/PlatformServices';
+import { perRun } from '../platform/runScope';
 
 /** A network photo's object URL and the views showing it. */
 interface HeldUrl {
@@ -13,14 +13,10 @@ interface HeldUrl {
   progress: DownloadProgress | null;
 }
 
-const heldUrls = new Map<string, HeldUrl>();
-// Photos no view shows any more, oldest first: a few stay, so swiping back does not read them again.
-const unused: string[] = [];
+// The held URLs, and the photos no view shows any more, oldest first: a few stay, so swiping
+// back does not read them again.
+const photoHolds = perRun(() => ({ held: new Map<string, HeldUrl>(), unused: [] as string[] }));
 export const keptUnusedPhotoUrls = 4;
-registerSingleton(() => {
-  heldUrls.clear();
-  unused.length = 0;
-});
 
 /** The stored bytes of a network photo: the cached file while valid, else a fresh download. */
 export async function cachedPhotoFile(image: NetworkImage) {
@@ -60,6 +56,7 @@ export function holdPhotoUrl(
     return { url, release: () => {} };
   }
   const key = image.url;
+  const { held: heldUrls, unused } = photoHolds();
   const held = heldUrls.get(key) ?? startHeldUrl(image);
   held.users += 1;
   const wasUnused = unused.indexOf(key);
@@ -84,6 +81,7 @@ export function holdPhotoUrl(
 }
 
 function startHeldUrl(image: NetworkImage): HeldUrl {
+  const { held: heldUrls, unused } = photoHolds();
   const listeners = new Set<(progress: DownloadProgress) => void>();
   const held: HeldUrl = {
     listeners,
@@ -110,6 +108,7 @@ function startHeldUrl(image: NetworkImage): HeldUrl {
 }
 
 function revoke(key: string): void {
+  const heldUrls = photoHolds().held;
   const held = heldUrls.get(key);
   if (!held) return;
   heldUrls.delete(key);

@@ -1,5 +1,6 @@
 import { httpClient, type HttpClient } from './HttpClient';
-import { platform, registerSingleton } from './PlatformServices';
+import { platform } from './PlatformServices';
+import { perRun } from './runScope';
 import { debugPrint, errorText } from './logging';
 
 /** What is kept beside a stored body. */
@@ -288,22 +289,16 @@ function maxAgeMs(cacheControl: string | undefined): number | undefined {
 
 /** The app's file cache for HTTP resources. */
 export class DefaultCacheManager {
-  private static current: DefaultCacheManager | undefined;
-  private static defaults: DefaultCacheManagerOptions = {};
-
   static get instance(): DefaultCacheManager {
-    return (DefaultCacheManager.current ??= new DefaultCacheManager(DefaultCacheManager.defaults));
+    const one = theInstance();
+    return (one.instance ??= new DefaultCacheManager(one.options));
   }
 
   /** The options of the one instance (start-up sets the app's budget before first use). */
   static configureInstance(options: DefaultCacheManagerOptions): void {
-    DefaultCacheManager.defaults = options;
-    DefaultCacheManager.current = undefined;
-  }
-
-  static reset(): void {
-    DefaultCacheManager.current = undefined;
-    DefaultCacheManager.defaults = {};
+    const one = theInstance();
+    one.options = options;
+    one.instance = undefined;
   }
 
   private readonly store: FileCacheStore;
@@ -520,4 +515,7 @@ export class DefaultCacheManager {
   }
 }
 
-registerSingleton(() => DefaultCacheManager.reset());
+const theInstance = perRun(() => ({
+  instance: undefined as DefaultCacheManager | undefined,
+  options: {} as DefaultCacheManagerOptions,
+}));

@@ -1,17 +1,15 @@
 import { Box } from '@mui/material';
 import DOMPurify from 'dompurify';
 import { type MouseEvent, useMemo } from 'react';
+import { perRun } from './runScope';
 
 // Link targets that may stay on a link: web, mail and phone addresses, and bare numbers
 // (in-app targets such as time stamps). Everything else loses its href.
 const allowedHref = /^(?:https?:|mailto:|tel:|\d+$)/i;
 const allowedSrc = /^https?:/i;
 
-let purifier: ReturnType<typeof DOMPurify> | null = null;
-
-function sanitizer() {
-  if (purifier) return purifier;
-  purifier = DOMPurify(window);
+const sanitizer = perRun(() => {
+  const purifier = DOMPurify(window);
   purifier.addHook('afterSanitizeAttributes', (node) => {
     const element = node as Element;
     if (typeof element.getAttribute !== 'function') return;
@@ -22,7 +20,7 @@ function sanitizer() {
     if (element.hasAttribute('target')) element.removeAttribute('target');
   });
   return purifier;
-}
+});
 
 const config = {
   FORBID_TAGS: [

@@ -67,15 +67,3 @@ export function installPlatform(services: PlatformServices): PlatformServices {
 export function hasPlatform(): boolean {
   return current !== null;
 }
-
-const singletonResets = new Set<() => void>();
-
-/** Registers how a single-instance service forgets its instance (for `resetSingletons`). */
-export function registerSingleton(reset: () => void): void {
-  singletonResets.add(reset);
-}
-
-/** Forgets every single instance (tests, between cases). */
-export function resetSingletons(): void {
-  for (const reset of singletonResets) reset();
-}

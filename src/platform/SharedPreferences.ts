@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
-import { platform, registerSingleton } from './PlatformServices';
+import { platform } from './PlatformServices';
+import { perRun } from './runScope';
 
 /** Where preference values are kept; the Capacitor plugin in the app, a map in tests. */
 export interface PreferencesStore {
@@ -39,8 +40,6 @@ type Value = string | number | boolean | string[];
  * Values are stored as JSON; a value that is unreadable or of another type reads as absent.
  */
 export class SharedPreferences {
-  private static loading: Promise<SharedPreferences> | null = null;
-
   private constructor(
     private readonly store: PreferencesStore,
     private readonly values: Map<string, unknown>,
@@ -48,14 +47,15 @@ export class SharedPreferences {
 
   /** The one instance; the first call starts the load and later calls share it. */
   static getInstance(): Promise<SharedPreferences> {
-    if (!SharedPreferences.loading) {
-      SharedPreferences.loading = SharedPreferences.load(platform().preferences);
+    const current = loaded();
+    if (!current.loading) {
+      current.loading = SharedPreferences.load(platform().preferences);
     }
-    return SharedPreferences.loading;
+    return current.loading;
   }
 
   static reset(): void {
-    SharedPreferences.loading = null;
+    loaded().loading = null;
   }
 
   private static async load(store: PreferencesStore): Promise<SharedPreferences> {
@@ -151,4 +151,4 @@ export class SharedPreferences {
   }
 }
 
-registerSingleton(() => SharedPreferences.reset());
+const loaded = perRun(() => ({ loading: null as Promise<SharedPreferences> | null }));

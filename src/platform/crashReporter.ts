@@ -4,12 +4,13 @@ import type { BrowserOptions, ErrorEvent, EventHint } from '@sentry/browser';
 import { nextTask } from './idle';
 import { developerLog } from './logging';
 import { platform } from './PlatformServices';
+import { perRun } from './runScope';
 import type { NavigatorObserver, Route } from './navigation';
 
 type SentrySdk = typeof SentrySdkModule;
-let sdkLoad: Promise<SentrySdk> | null = null;
+const sdk = perRun(() => ({ load: null as Promise<SentrySdk> | null }));
 // The SDK arrives in its own chunk, fetched as start-up begins, so the first screen's code is smaller.
-const loadSdk = () => (sdkLoad ??= import('./sentrySdk'));
+const loadSdk = () => (sdk().load ??= import('./sentrySdk'));
 
 export interface CrashReportOptions {
   dsn: string;

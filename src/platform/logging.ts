@@ -1,4 +1,5 @@
 /** The app's three log outputs: the console, the developer log and the debug-print hook. */
+import { perRun } from './runScope';
 
 export interface DeveloperLogEntry {
   readonly time: number;
@@ -6,8 +7,10 @@ export interface DeveloperLogEntry {
   readonly error?: string;
 }
 
-const developerEntries: DeveloperLogEntry[] = [];
-const developerListeners = new Set<(entry: DeveloperLogEntry) => void>();
+const developer = perRun(() => ({
+  entries: [] as DeveloperLogEntry[],
+  listeners: new Set<(entry: DeveloperLogEntry) => void>(),
+}));
 const developerLogLimit = 500;
 
 /** Printed to the console. */
@@ -22,22 +25,24 @@ export function developerLog(message: string, error?: unknown): void {
     message,
     ...(error === undefined ? {} : { error: errorText(error) }),
   };
-  developerEntries.push(entry);
-  if (developerEntries.length > developerLogLimit) developerEntries.shift();
-  for (const listener of developerListeners) listener(entry);
+  const { entries, listeners } = developer();
+  entries.push(entry);
+  if (entries.length > developerLogLimit) entries.shift();
+  for (const listener of listeners) listener(entry);
 }
 
 export function developerLogEntries(): readonly DeveloperLogEntry[] {
-  return developerEntries;
+  return developer().entries;
 }
 
 export function onDeveloperLog(listener: (entry: DeveloperLogEntry) => void): () => void {
-  developerListeners.add(listener);
-  return () => developerListeners.delete(listener);
+  const { listeners } = developer();
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 export function clearDeveloperLog(): void {
-  developerEntries.length = 0;
+  developer().entries.length = 0;
 }
 
 export function errorText(error: unknown): string {
@@ -47,13 +52,13 @@ export function errorText(error: unknown): string {
 
 export type DebugPrintHook = (message: string) => void;
 const defaultDebugPrint: DebugPrintHook = (message) => console.debug(message);
-let debugPrintHook: DebugPrintHook = defaultDebugPrint;
+const debugPrintHook = perRun(() => ({ hook: defaultDebugPrint }));
 
 /** The replaceable debug-print hook; start-up silences it. */
 export function debugPrint(message: string): void {
-  debugPrintHook(message);
+  debugPrintHook().hook(message);
 }
 
 export function setDebugPrint(hook: DebugPrintHook | null): void {
-  debugPrintHook = hook ?? defaultDebugPrint;
+  debugPrintHook().hook = hook ?? defaultDebugPrint;
 }

@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Observable, Subject } from 'rxjs';
 import { developerLog } from './logging';
+import { perRun } from './runScope';
 
 /** The embedded player's states (IFrame API codes: −1, 0, 1, 2, 3, 5); unknown before any. */
 export type YoutubePlayerStateName =
@@ -110,12 +111,13 @@ interface IframeApi {
 
 type ApiWindow = Window & { YT?: Partial<IframeApi>; onYouTubeIframeAPIReady?: () => void };
 
-const scripts = new Map<string, Promise<IframeApi>>();
+const loadingScripts = perRun(() => new Map<string, Promise<IframeApi>>());
 
 /** Loads the player script once per address; it announces itself through a global callback. */
 function loadIframeApi(scriptUrl: string): Promise<IframeApi> {
   const win = window as ApiWindow;
   if (win.YT?.Player) return Promise.resolve(win.YT as IframeApi);
+  const scripts = loadingScripts();
   let loading = scripts.get(scriptUrl);
   if (!loading) {
     loading = new Promise<IframeApi>((resolve, reject) => {

@@ -1,16 +1,18 @@
 import { useSyncExternalStore } from 'react';
+import { perRun } from '../platform/runScope';
 
 function subscribe(onChange: () => void) {
   window.addEventListener('resize', onChange);
   return () => window.removeEventListener('resize', onChange);
 }
 
-let cached = { width: 0, height: 0 };
+const last = perRun(() => ({ size: { width: 0, height: 0 } }));
 function snapshot() {
-  if (cached.width !== window.innerWidth || cached.height !== window.innerHeight) {
-    cached = { width: window.innerWidth, height: window.innerHeight };
+  const cached = last();
+  if (cached.size.width !== window.innerWidth || cached.size.height !== window.innerHeight) {
+    cached.size = { width: window.innerWidth, height: window.innerHeight };
   }
-  return cached;
+  return cached.size;
 }
 
 /** The app window's size, following resizes. */

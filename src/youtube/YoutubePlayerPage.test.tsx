@@ -137,7 +137,7 @@ describe('YoutubePlayerPage', () => {
     expect(player().commands.at(-1)).toBe(`player.setPlaybackRate(${rate})`);
   });
 
-  it('pauses once under a dialog, not under a menu, and does not resume when it closes', () => {
+  it('pauses once under a dialog, not under a menu, and does not resume when it closes', async () => {
     const { player, navigator } = renderPlayer();
     act(() => player().report('playing', meta('v1')));
     player().commands.length = 0;
@@ -149,6 +149,8 @@ describe('YoutubePlayerPage', () => {
     let close!: () => void;
     act(() => void showDialog(navigator, (c) => ((close = c), 'An ad')));
     expect(player().commands).toEqual(['pauseVideo']);
+    // The dialog's view loads with the first dialog of the run.
+    expect(await screen.findByText('An ad')).toBeInTheDocument();
     act(() => close());
     expect(player().commands).toEqual(['pauseVideo']);
   });

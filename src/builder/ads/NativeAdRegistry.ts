@@ -1,18 +1,13 @@
-import { registerSingleton } from '../../platform/PlatformServices';
+import { appServices } from '../AppServices';
 import type { DashboardActivity } from '../config/Activity';
 import type { NativeAdConfig } from './adConfigs';
 
 /** The native-ad settings in use; empty until ads have started. */
 export class NativeAdRegistry {
-  private static single: NativeAdRegistry | null = null;
   readonly configs: NativeAdConfig[] = [];
 
   static get instance(): NativeAdRegistry {
-    return (NativeAdRegistry.single ??= new NativeAdRegistry());
-  }
-
-  static reset(): void {
-    NativeAdRegistry.single = null;
+    return appServices().nativeAds;
   }
 }
 
@@ -25,5 +20,3 @@ export function nativeAdCandidates(
   if (!allowed || registry.configs.length === 0) return [];
   return registry.configs.filter((config) => allowed.includes(config.adTypeName));
 }
-
-registerSingleton(() => NativeAdRegistry.reset());

@@ -1,17 +1,12 @@
 import { debugPrint, errorText, print } from '../../platform/logging';
-import { platform, registerSingleton } from '../../platform/PlatformServices';
+import { platform } from '../../platform/PlatformServices';
+import { appServices } from '../AppServices';
 import { settings } from '../settings';
 
 /** Asks for ad consent: the consent form where the ad SDK has one, else our GDPR dialog. */
 export class ConsentManager {
-  private static single: ConsentManager | null = null;
-
   static get instance(): ConsentManager {
-    return (ConsentManager.single ??= new ConsentManager());
-  }
-
-  static reset(): void {
-    ConsentManager.single = null;
+    return appServices().consent;
   }
 
   /** Completes once the consent-information update has been requested, not when it is settled. */
@@ -50,14 +45,8 @@ function logConsentFailure(error: unknown): void {
 }
 
 export class GdprDialogConsent {
-  private static single: GdprDialogConsent | null = null;
-
   static get instance(): GdprDialogConsent {
-    return (GdprDialogConsent.single ??= new GdprDialogConsent());
-  }
-
-  static reset(): void {
-    GdprDialogConsent.single = null;
+    return appServices().gdprDialogConsent;
   }
 
   async showGdprDialog(): Promise<boolean> {
@@ -74,6 +63,3 @@ export class GdprDialogConsent {
     }
   }
 }
-
-registerSingleton(() => ConsentManager.reset());
-registerSingleton(() => GdprDialogConsent.reset());

@@ -1,13 +1,15 @@
 import { crashReporter } from '../../platform/crashReporter';
 import { debugPrint, errorText } from '../../platform/logging';
-import { platform, registerSingleton } from '../../platform/PlatformServices';
+import { platform } from '../../platform/PlatformServices';
+import { perRun } from '../../platform/runScope';
 import { UsageService } from '../analytics/UsageService';
+import { appServices } from '../AppServices';
 import type { AppConfig } from '../config/AppConfig';
 import { NavigationListener, NavigationService } from '../navigation/NavigationService';
 import type { AdConfig } from './adConfigs';
 import { BannerAdManager } from './BannerAdManager';
 import { ConsentManager } from './consent';
-import { InterstitialAdManager } from './InterstitialAdManager';
+import type { InterstitialAdManager } from './InterstitialAdManager';
 import { NativeAdRegistry } from './NativeAdRegistry';
 
 export const lowestAdsSdkLevel = 20;
@@ -18,8 +20,6 @@ export class ExtraAdsListener extends NavigationListener {
   readonly configs: AdConfig[] = [];
 }
 
-let deviceSdkLevel: Promise<number | null> | null = null;
-
 /** What `initAds` made; they live for the run. */
 export interface StartedAds {
   readonly interstitials: InterstitialAdManager;
@@ -27,25 +27,27 @@ export interface StartedAds {
   readonly usage: UsageService;
 }
 
-let started: StartedAds | null = null;
+const run = perRun(() => ({
+  deviceSdkLevel: null as Promise<number | null> | null,
+  started: null as StartedAds | null,
+}));
 
 /** The ad objects of this run, once `initAds` has made them. */
 export function startedAds(): StartedAds | null {
-  return started;
+  return run().started;
 }
 
 /** Ads, consent and usage start-up; never fails to its caller. */
 export async function initAds(config: AppConfig): Promise<void> {
   try {
-    const interstitials = new InterstitialAdManager();
-    started = {
+    const interstitials = appServices().interstitials;
+    run().started = {
       interstitials,
       extraAds: new ExtraAdsListener(),
       usage: UsageService.start(interstitials, config.usageService),
     };
 
-    deviceSdkLevel ??= platform().device.androidSdkLevel();
-    const level = await deviceSdkLevel;
+    const level = await (run().deviceSdkLevel ??= platform().device.androidSdkLevel());
     if (level !== null && level < lowestAdsSdkLevel) return;
 
     const networks: AdConfig[] = [
@@ -89,11 +91,3 @@ export async function initAds(config: AppConfig): Promise<void> {
     debugPrint(text);
   }
 }
-
-/** Forgets the device information read once per run and what was made (tests). */
-export function resetAdsDeviceInfo(): void {
-  deviceSdkLevel = null;
-  started = null;
-}
-
-registerSingleton(resetAdsDeviceInfo);

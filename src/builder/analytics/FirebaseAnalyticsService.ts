@@ -1,23 +1,18 @@
-import { registerSingleton } from '../../platform/PlatformServices';
 import { SharedPreferences } from '../../platform/SharedPreferences';
+import { appServices } from '../AppServices';
 import { NavigationListener } from '../navigation/NavigationService';
 
 /** A navigation listener that only reads whether analytics is switched on. */
 export class FirebaseAnalyticsService extends NavigationListener {
-  private static single: FirebaseAnalyticsService | null = null;
   readonly analytics = {};
   enabled = true;
 
   static get instance(): FirebaseAnalyticsService {
-    return (FirebaseAnalyticsService.single ??= new FirebaseAnalyticsService());
+    return appServices().analytics;
   }
 
-  static reset(): void {
-    FirebaseAnalyticsService.single = null;
-  }
-
-  private constructor() {
-    super();
+  /** Reads the stored switch; start-up calls it when analytics comes up. */
+  readSetting(): void {
     void SharedPreferences.getInstance()
       .then((prefs) => {
         this.enabled = prefs.getBool('FIREBASE_ANALYTICS_ENABLED') ?? true;
@@ -25,5 +20,3 @@ export class FirebaseAnalyticsService extends NavigationListener {
       .catch(() => undefined);
   }
 }
-
-registerSingleton(() => FirebaseAnalyticsService.reset());

@@ -1,8 +1,9 @@
 import { Subject } from 'rxjs';
 import { httpClient } from '../../platform/HttpClient';
 import { developerLog, errorText, print } from '../../platform/logging';
-import { platform, registerSingleton } from '../../platform/PlatformServices';
+import { platform } from '../../platform/PlatformServices';
 import { randomBetween } from '../ads/randomBetween';
+import { appServices } from '../AppServices';
 import type { UsageServiceConfig } from '../config/records';
 import { signRequest } from './signRequest';
 
@@ -30,8 +31,6 @@ export function usageServiceOrigin(baseUrl: string): string {
 
 /** The single client of the maker's usage service. */
 export class UsageService {
-  private static single: UsageService | null = null;
-
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
   readonly splashDelays = new Subject<number>();
@@ -56,9 +55,10 @@ export class UsageService {
     config: UsageServiceConfig,
     now?: () => number,
   ): UsageService {
-    UsageService.reset();
+    const services = appServices();
+    services.usage?.dispose();
     const service = new UsageService(interstitialManager, config, now);
-    UsageService.single = service;
+    services.usage = service;
     const lifecycle = platform().lifecycle;
     service.unsubscribeLifecycle.push(
       lifecycle.onPause(() => service.onLifecycleChanged('paused')),
@@ -72,18 +72,13 @@ export class UsageService {
   }
 
   static get instance(): UsageService {
-    if (!UsageService.single) throw new Error('UsageService has not been created yet.');
-    return UsageService.single;
+    const service = appServices().usage;
+    if (!service) throw new Error('UsageService has not been created yet.');
+    return service;
   }
 
   static get exists(): boolean {
-    return UsageService.single !== null;
-  }
-
-  static reset(): void {
-    const single = UsageService.single;
-    UsageService.single = null;
-    single?.dispose();
+    return appServices().usage !== null;
   }
 
   /** Stops the timer and the lifecycle observation (tests; the app keeps its one for the run). */
@@ -213,5 +208,3 @@ function integer(name: string, value: unknown): number {
   }
   return value;
 }
-
-registerSingleton(() => UsageService.reset());

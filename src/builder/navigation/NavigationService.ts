@@ -1,8 +1,8 @@
-import { registerSingleton } from '../../platform/PlatformServices';
 import type { NavigatorState } from '../../platform/navigation';
 import { crashReporter } from '../../platform/crashReporter';
 import type { Activity } from '../config/Activity';
 import { logEvent } from '../analytics/analytics';
+import { appServices } from '../AppServices';
 
 /** Asked before every navigation; may take it over and complete it later. */
 export abstract class NavigationListener {
@@ -16,15 +16,10 @@ export abstract class NavigationListener {
 
 /** Every navigation to an activity or content item passes through here. */
 export class NavigationService {
-  private static single: NavigationService | null = null;
   readonly listeners: NavigationListener[] = [];
 
   static get instance(): NavigationService {
-    return (NavigationService.single ??= new NavigationService());
-  }
-
-  static reset(): void {
-    NavigationService.single = null;
+    return appServices().navigation;
   }
 
   async navigate(destination: Activity, proceed: () => void): Promise<void> {
@@ -87,5 +82,3 @@ export class NavigationService {
 function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
   return a.length === b.length && a.every((x, i) => x === b[i]);
 }
-
-registerSingleton(() => NavigationService.reset());

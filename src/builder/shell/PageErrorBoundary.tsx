@@ -3,6 +3,7 @@ import { Component, Fragment, type ReactNode, Suspense, useState } from 'react';
 import { debugPrint } from '../../platform/logging';
 import { type Route, useMaybeNavigator } from '../../platform/navigation';
 import { platform } from '../../platform/PlatformServices';
+import { perRun } from '../../platform/runScope';
 import type { Activity } from '../config/Activity';
 import { useAppConfig } from '../config/AppConfigContext';
 import { PageAttemptContext } from '../config/lazyPage';
@@ -27,7 +28,7 @@ interface BoundaryState {
 }
 
 // Unique across all pages, so that each retry of any page loads its code afresh.
-let lastAttempt = 0;
+const attempts = perRun(() => ({ last: 0 }));
 
 class ErrorBoundary extends Component<BoundaryProps, BoundaryState> {
   override state: BoundaryState = { failed: false, attempt: 0 };
@@ -40,7 +41,7 @@ class ErrorBoundary extends Component<BoundaryProps, BoundaryState> {
     this.props.onError?.(error);
   }
 
-  private readonly retry = () => this.setState({ failed: false, attempt: ++lastAttempt });
+  private readonly retry = () => this.setState({ failed: false, attempt: ++attempts().last });
 
   override render(): ReactNode {
     if (this.state.failed) return this.props.fallback(this.retry);

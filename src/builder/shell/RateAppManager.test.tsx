@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NavigatorState } from '../../platform/navigation';
+import { loadModalViews, type NavigatorState } from '../../platform/navigation';
 import { MemoryPreferencesStore, SharedPreferences } from '../../platform/SharedPreferences';
 import { renderWithProviders } from '../../testing/renderWithProviders';
+import { installAppServices } from '../AppServices';
+import { createAppServices } from '../createAppServices';
 import { buildAppConfig } from '../generated/config';
 import { RateAppManager } from './RateAppManager';
 import { useFakePlatform } from '../../testing/fakePlatform';
@@ -28,8 +30,8 @@ beforeEach(() => {
 async function launch(stored: Record<string, string> = {}) {
   for (const [key, raw] of Object.entries(stored)) store.data.set(key, raw);
   SharedPreferences.reset();
-  RateAppManager.reset({ clock: () => now, openUrl });
-  const manager = RateAppManager.instance;
+  const manager = new RateAppManager({ clock: () => now, openUrl });
+  installAppServices(createAppServices({ rateApp: manager }));
   manager.init(config);
   await waitFor(() => expect(manager.ready).toBe(true));
   return manager;
@@ -59,9 +61,9 @@ describe('RateAppManager', () => {
   });
 
   it('does nothing when asked before its stored state has loaded', () => {
-    RateAppManager.reset({ clock: () => now, openUrl });
-    RateAppManager.instance.init(config);
-    check(RateAppManager.instance);
+    const manager = new RateAppManager({ clock: () => now, openUrl });
+    manager.init(config);
+    check(manager);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
@@ -76,6 +78,8 @@ describe('RateAppManager', () => {
     ['asked not to open again', { ...due, rateApp_doNotOpenAgain: 'true' }, false],
     ['many launches before', { ...due, rateApp_launches: '1000' }, true],
   ])('%s: dialog due = %s', async (_name, values, expected) => {
+    // With the dialog views in, a due dialog shows at once, so "none" below is a real answer.
+    await loadModalViews();
     const manager = await launch(values);
     check(manager);
     expect(screen.queryByRole('dialog') !== null).toBe(expected);

@@ -1,7 +1,7 @@
-import { registerSingleton } from '../../platform/PlatformServices';
 import { debugPrint, errorText } from '../../platform/logging';
 import type { NavigatorState } from '../../platform/navigation';
 import type { SharedPreferences } from '../../platform/SharedPreferences';
+import { appServices } from '../AppServices';
 import type { AppConfig } from '../config/AppConfig';
 import type { RateAppConfig } from '../config/records';
 import { originOf, settings } from '../settings';
@@ -19,15 +19,8 @@ export interface RateAppManagerOptions {
 
 /** The app's one rate prompt: started once per run, asked after page frames whether it is due. */
 export class RateAppManager {
-  private static current: RateAppManager | undefined;
-
   static get instance(): RateAppManager {
-    return (RateAppManager.current ??= new RateAppManager());
-  }
-
-  /** Tests: forgets the instance, or replaces it with one built from `options`. */
-  static reset(options?: RateAppManagerOptions): void {
-    RateAppManager.current = options && new RateAppManager(options);
+    return appServices().rateApp;
   }
 
   rateMyApp: RatePromptService | undefined;
@@ -98,5 +91,3 @@ export class RateAppManager {
     }
   }
 }
-
-registerSingleton(() => RateAppManager.reset());

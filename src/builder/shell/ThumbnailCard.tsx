@@ -3,6 +3,7 @@ import { decode } from 'blurhash';
 import { type KeyboardEvent, type ReactNode, useState } from 'react';
 import { type Color, cssColor } from '../../platform/color';
 import { Icon, type IconData, MaterialIcons } from '../../platform/icons';
+import { perRun } from '../../platform/runScope';
 import type { ImageSource } from '../config/records';
 import type { CardThemeData } from '../themes';
 import { usePageTheme } from './PageTheme';
@@ -64,17 +65,14 @@ export function bitmapDataUrl(pixels: Uint8ClampedArray, width: number, height: 
   return `data:image/bmp;base64,${btoa(binary)}`;
 }
 
-let placeholderUrl: string | undefined;
-
 /** The blurred picture shown while a thumbnail loads, decoded once. */
-export function thumbnailPlaceholderUrl(): string {
-  placeholderUrl ??= bitmapDataUrl(
+export const thumbnailPlaceholderUrl = perRun(() =>
+  bitmapDataUrl(
     decode(placeholderHash, placeholderSize, placeholderSize, 1.0),
     placeholderSize,
     placeholderSize,
-  );
-  return placeholderUrl;
-}
+  ),
+);
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 

@@ -1,6 +1,7 @@
 import type { DialogProps, MenuProps } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
 import { debugPrint } from '../logging';
+import { perRun } from '../runScope';
 import type { NavigatorState } from './NavigatorState';
 import { type RouteTransition, useRouteTransition } from './NavigatorView';
 import type * as ModalViewsModule from './modalViews';
@@ -9,19 +10,22 @@ import { Route, type RouteKind } from './Route';
 type Closer<T> = (result?: T) => void;
 type ModalViews = typeof ModalViewsModule;
 
-let modalViews: ModalViews | null = null;
-let loadingModalViews: Promise<ModalViews> | null = null;
+const modalViews = perRun(() => ({
+  loaded: null as ModalViews | null,
+  loading: null as Promise<ModalViews> | null,
+}));
 
 /** The Material dialog, menu and sheet load with the first modal route, not with the app. */
 export function loadModalViews(): Promise<ModalViews> {
-  loadingModalViews ??= import('./modalViews').then(
-    (views) => (modalViews = views),
+  const views = modalViews();
+  views.loading ??= import('./modalViews').then(
+    (module) => (views.loaded = module),
     (error: unknown) => {
-      loadingModalViews = null;
+      views.loading = null;
       throw error;
     },
   );
-  return loadingModalViews;
+  return views.loading;
 }
 
 function ModalView<T>({
@@ -32,7 +36,7 @@ function ModalView<T>({
   render: (views: ModalViews, transition: RouteTransition) => ReactNode;
 }) {
   const transition = useRouteTransition();
-  const [views, setViews] = useState(modalViews);
+  const [views, setViews] = useState(modalViews().loaded);
   useEffect(() => {
     if (views) return undefined;
     let live = true;

@@ -11,6 +11,7 @@ import { Provider, useAtomValue, useSetAtom } from 'jotai';
 import { useState, useSyncExternalStore } from 'react';
 import { type NavigatorState, showDialog } from '../../../platform/navigation';
 import { useCubitState } from '../../../platform/state';
+import { perRun } from '../../../platform/runScope';
 import type { AppLanguage } from './AppLanguage';
 import { LanguageIndicator, ringThickness } from './LanguageIndicator';
 import {
@@ -27,11 +28,13 @@ function subscribeResize(onChange: () => void) {
   return () => window.removeEventListener('resize', onChange);
 }
 
-let lastSize: Size = { width: 0, height: 0 };
+// The snapshot stays the same object while the size does, as `useSyncExternalStore` needs.
+const lastSize = perRun(() => ({ size: { width: 0, height: 0 } as Size }));
 function windowSize(): Size {
   const { innerWidth: width, innerHeight: height } = window;
-  if (lastSize.width !== width || lastSize.height !== height) lastSize = { width, height };
-  return lastSize;
+  const last = lastSize();
+  if (last.size.width !== width || last.size.height !== height) last.size = { width, height };
+  return last.size;
 }
 
 /**
