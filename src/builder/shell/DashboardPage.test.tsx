@@ -23,8 +23,10 @@ async function showDashboard(activity: DashboardActivity) {
     routes: { '/dashboard': () => <DashboardPage activity={activity} /> },
   });
   await act(async () => void rendered.navigator.pushNamed('/dashboard'));
-  // A header dashboard's code loads with the first one shown.
-  if (activity.showHeader) await screen.findByTestId('dashboard-nested-body');
+  // A header dashboard's code loads with the first one shown: a cold import on a busy machine.
+  if (activity.showHeader) {
+    await screen.findByTestId('dashboard-nested-body', {}, { timeout: 5000 });
+  }
   return rendered;
 }
 
