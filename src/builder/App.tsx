@@ -47,7 +47,7 @@ export function useRouteObserver(): RouteObserver {
   return observer;
 }
 
-/** The route's page of an entry, in the page error boundary and shown as loading until its code is in. */
+/** An entry's route page: in the page error boundary, with a loading view until its code is in. */
 export function activityRoute(entry: ActivityEntry): RouteBuilder {
   return () => <ActivityRoutePage entry={entry} />;
 }
