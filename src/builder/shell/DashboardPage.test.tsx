@@ -9,7 +9,7 @@ import { buildAppConfig } from '../generated/config';
 import { mainDashboardRoute } from '../generated/activities';
 import { NavigationService } from '../navigation/NavigationService';
 import { collapsingHeaderGeometry } from './CollapsingSearchAppBar';
-import DashboardPage, { resolveDashboardItems } from './DashboardPage';
+import DashboardPage, { loadDashboardWithHeader, resolveDashboardItems } from './DashboardPage';
 
 function mainDashboard() {
   const config = buildAppConfig();
@@ -34,6 +34,9 @@ const searchField = () => screen.getByRole('textbox', { name: 'Search' });
 const isShown = (element: HTMLElement) => !element.closest('[aria-hidden="true"]');
 
 describe('DashboardPage', () => {
+  // The header dashboard's code is imported once up front, outside any one test's time.
+  beforeAll(() => loadDashboardWithHeader(), 30000);
+
   it('searches the activities from its header and opens a result through the navigation service', async () => {
     const user = userEvent.setup();
     const { activity } = mainDashboard();
