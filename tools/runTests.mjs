@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// The whole check: lint, typecheck, unit tests, build, end-to-end tests.
+// The whole check: lint, typecheck, import rules, unit tests, build, end-to-end tests.
 // Ends with one line "N passed, N failed" over both test suites. The build goes to a folder of
 // its own, so an app that `npm start` serves from dist/ keeps its chunks while the tests run.
 import { spawnSync } from 'node:child_process';
@@ -17,6 +17,11 @@ for (const f of ['reports/unit.json', 'reports/e2e.json']) rmSync(f, { force: tr
 const steps = [
   ['lint', 'npx', ['eslint', '.']],
   ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
+  [
+    'dependencies',
+    'npx',
+    ['depcruise', 'src', '--config', 'dependency-cruiser.config.js', '--output-type', 'err'],
+  ],
   [
     'unit',
     'npx',

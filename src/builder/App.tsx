@@ -2,6 +2,7 @@ import { createTheme, CssBaseline, ThemeProvider } from '@mui/material';
 import {
   createContext,
   type RefObject,
+  Suspense,
   useContext,
   useEffect,
   useMemo,
@@ -22,6 +23,7 @@ import {
   type RouteBuilder,
 } from '../platform/navigation';
 import { CubitProvider, useCubit } from '../platform/state';
+import type { ActivityEntry } from './config/ActivityEntry';
 import type { AppConfig } from './config/AppConfig';
 import { AppConfigContext, useAppConfig } from './config/AppConfigContext';
 import type { StartupState } from './config/StartupState';
@@ -30,7 +32,8 @@ import { ActivityRouteObserver } from './navigation/ActivityRouteObserver';
 import { NavigationService } from './navigation/NavigationService';
 import { PageOverlayCubit } from './PageOverlay';
 import { ExitPrompt } from './shell/ExitPrompt';
-import { pushedPageFrame } from './shell/PageErrorBoundary';
+import { PageErrorBoundary, pushedPageFrame } from './shell/PageErrorBoundary';
+import { PageLoading } from './shell/PageLoading';
 import { initRateApp } from './shell/rateApp';
 import { toMuiTheme } from './themes';
 
@@ -44,10 +47,24 @@ export function useRouteObserver(): RouteObserver {
   return observer;
 }
 
+/** An entry's route page: in the page error boundary, with a loading view until its code is in. */
+export function activityRoute(entry: ActivityEntry): RouteBuilder {
+  return () => <ActivityRoutePage entry={entry} />;
+}
+
+function ActivityRoutePage({ entry }: { entry: ActivityEntry }) {
+  const config = useAppConfig();
+  return (
+    <PageErrorBoundary activity={entry.chosenIn(config).activity}>
+      <Suspense fallback={<PageLoading />}>{entry.buildPage(config)}</Suspense>
+    </PageErrorBoundary>
+  );
+}
+
 /** The routes table: one entry per activity, a later one with the same route replacing. */
 export function buildRoutesTable(config: AppConfig): Map<string, RouteBuilder> {
   const routes = new Map<string, RouteBuilder>();
-  for (const entry of config.activities) routes.set(entry.activity.route, () => entry.buildPage());
+  for (const entry of config.activities) routes.set(entry.activity.route, activityRoute(entry));
   return routes;
 }
 

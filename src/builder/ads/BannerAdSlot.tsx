@@ -6,7 +6,7 @@ import { platform } from '../../platform/PlatformServices';
 import { Cubit, CubitProvider, Equatable, useCubit, useCubitState } from '../../platform/state';
 import { logEvent } from '../analytics/analytics';
 import type { Activity } from '../config/Activity';
-import { AdMobBannerConfig, type BannerAdConfig, UnityBannerConfig } from './adConfigs';
+import { AdMobBannerConfig, type BannerAdConfig, UnityBannerConfig } from '../config/adConfigs';
 import { BannerAdManager } from './BannerAdManager';
 
 export abstract class BannerAdState extends Equatable {}

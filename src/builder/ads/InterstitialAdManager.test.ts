@@ -6,8 +6,9 @@ import { useFakePlatform, type FakePlatform } from '../../testing/fakePlatform';
 import { UsageService } from '../analytics/UsageService';
 import { UsageServiceConfig } from '../config/records';
 import { NavigationService } from '../navigation/NavigationService';
-import { AdMobInterstitialConfig, UnityInterstitialConfig } from './adConfigs';
+import { AdMobInterstitialConfig, UnityInterstitialConfig } from '../config/adConfigs';
 import { InterstitialAdManager } from './InterstitialAdManager';
+import { AdMobInterstitialProvider, UnityInterstitialProvider } from './interstitialProviders';
 import { randomBetween } from './randomBetween';
 
 const both = ['adMobInterstitial', 'unityInterstitial'];
@@ -15,8 +16,8 @@ const destination = (types = both, show = true) =>
   testPodcast('/podcast_1', { showInterstitial: show, interstitialAdTypes: types });
 
 let fakes: FakePlatform;
-let admob: AdMobInterstitialConfig;
-let unity: UnityInterstitialConfig;
+let admob: AdMobInterstitialProvider;
+let unity: UnityInterstitialProvider;
 let manager: InterstitialAdManager;
 
 async function started(threshold = 2, providers = [admob, unity]) {
@@ -39,8 +40,8 @@ async function ask(dest = destination()) {
 beforeEach(() => {
   vi.useFakeTimers({ now: 1_000_000 });
   fakes = useFakePlatform({ http: new FakeHttpClient(() => ({ body: '{}' })) }) as FakePlatform;
-  admob = new AdMobInterstitialConfig('unit');
-  unity = new UnityInterstitialConfig('1', 'Interstitial_Android');
+  admob = new AdMobInterstitialProvider(new AdMobInterstitialConfig('unit'));
+  unity = new UnityInterstitialProvider(new UnityInterstitialConfig('1', 'Interstitial_Android'));
   return () => vi.useRealTimers();
 });
 

@@ -3,22 +3,22 @@ import { UsageService } from '../analytics/UsageService';
 import type { Activity } from '../config/Activity';
 import { NavigationListener } from '../navigation/NavigationService';
 import {
-  type InterstitialAdConfig,
   type InterstitialHost,
+  type InterstitialProvider,
   nowMs,
-  UnityInterstitialConfig,
-} from './adConfigs';
+  UnityInterstitialProvider,
+} from './interstitialProviders';
 import { unityLogging, initUnityAds } from './mobileAds';
 import { randomBetween } from './randomBetween';
 
 /** Decides at each navigation whether an interstitial is shown first, and holds the navigation. */
 export class InterstitialAdManager extends NavigationListener implements InterstitialHost {
-  readonly providers: InterstitialAdConfig[] = [];
+  readonly providers: InterstitialProvider[] = [];
   private intervalMs: number | null = 0;
   private intervalGiven = false;
   pendingDismiss: (() => void) | null = null;
   lastShownAtMs = 0;
-  lastShownProvider: InterstitialAdConfig | null = null;
+  lastShownProvider: InterstitialProvider | null = null;
   actionCount = 0;
   threshold = 0;
   ready = false;
@@ -48,7 +48,7 @@ export class InterstitialAdManager extends NavigationListener implements Interst
 
   initProviders(): void {
     for (const provider of this.providers) {
-      if (provider instanceof UnityInterstitialConfig) {
+      if (provider instanceof UnityInterstitialProvider) {
         void initUnityAds(unityLogging.onComplete, unityLogging.onFailed);
       }
       provider.manager = this;
@@ -88,7 +88,7 @@ export class InterstitialAdManager extends NavigationListener implements Interst
     if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < (this.minIntervalMs ?? 0)) {
       return false;
     }
-    let fallback: InterstitialAdConfig | null = null;
+    let fallback: InterstitialProvider | null = null;
     for (const candidate of candidates) {
       if (!candidate.isAdLoaded()) continue;
       if (UsageService.exists && UsageService.instance.vetoesInterstitials) continue;
@@ -104,13 +104,13 @@ export class InterstitialAdManager extends NavigationListener implements Interst
     return true;
   }
 
-  private show(provider: InterstitialAdConfig, complete: () => void, now: number): void {
+  private show(provider: InterstitialProvider, complete: () => void, now: number): void {
     this.pendingDismiss = complete;
     this.lastShownAtMs = now;
     provider.showAd();
   }
 
-  reportInterstitialImpression(provider: InterstitialAdConfig): void {
+  reportInterstitialImpression(provider: InterstitialProvider): void {
     void logEvent('v3-imp-interstitial-ad', { name: provider.adTypeName });
     if (UsageService.exists) void UsageService.instance.reportAdImpression(provider.networkKey);
   }

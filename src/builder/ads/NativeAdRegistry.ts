@@ -1,6 +1,6 @@
 import { appServices } from '../AppServices';
 import type { DashboardActivity } from '../config/Activity';
-import type { NativeAdConfig } from './adConfigs';
+import type { NativeAdConfig } from '../config/adConfigs';
 
 /** The native-ad settings in use; empty until ads have started. */
 export class NativeAdRegistry {

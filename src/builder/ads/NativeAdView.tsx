@@ -8,7 +8,7 @@ import { logEvent } from '../analytics/analytics';
 import type { DashboardActivity } from '../config/Activity';
 import { usePageTheme } from '../shell/PageTheme';
 import type { ColorScheme } from '../themes';
-import type { AdMobNativeConfig, NativeAdConfig } from './adConfigs';
+import type { AdMobNativeConfig, NativeAdConfig } from '../config/adConfigs';
 import { nativeAdCandidates, type NativeAdRegistry } from './NativeAdRegistry';
 
 export type CreateAdView = (
@@ -25,7 +25,25 @@ export function pickNativeAd(
   const candidates = nativeAdCandidates(registry, dashboard);
   if (candidates.length === 0) return null;
   const chosen = candidates[Math.floor(Math.random() * candidates.length)]!;
-  return <NativeAdView createAdView={(f, l) => chosen.createView(f, l)} onAdFailed={onFailed} />;
+  return (
+    <NativeAdView createAdView={(f, l) => createNativeAdView(chosen, f, l)} onAdFailed={onFailed} />
+  );
+}
+
+/** The ad view of a native-ad setting. */
+export function createNativeAdView(
+  config: NativeAdConfig,
+  onFailed: () => void,
+  onLoaded: (config: NativeAdConfig) => void,
+): ReactNode {
+  return (
+    <AdMobNativeAdWidget
+      onFailed={onFailed}
+      onLoaded={onLoaded}
+      adUnitId={config.adUnitId}
+      config={config}
+    />
+  );
 }
 
 /** Loads one ad: a progress ring until then, the failed view when it fails. */

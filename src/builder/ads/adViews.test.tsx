@@ -8,7 +8,7 @@ import { useFakePlatform, type FakePlatform } from '../../testing/fakePlatform';
 import { NativeAdTypes } from '../config/records';
 import { generatedNativeAdCard } from '../generated/dashboardItems';
 import { bannerSlotFor } from '../shell/bannerSlotFor';
-import { AdMobBannerConfig, AdMobNativeConfig, UnityBannerConfig } from './adConfigs';
+import { AdMobBannerConfig, AdMobNativeConfig, UnityBannerConfig } from '../config/adConfigs';
 import { BannerAdManager } from './BannerAdManager';
 import { BannerAdSlot, pickBanner } from './BannerAdSlot';
 import { NativeAdRegistry } from './NativeAdRegistry';

@@ -2,10 +2,14 @@ import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FakeUmpOutdate } from '../../platform/ads';
 import { FakeHttpClient, type FakeReply } from '../../platform/HttpClient';
 import { setDebugPrint } from '../../platform/logging';
+import { startRun } from '../../platform/runScope';
+import { installAppServices } from '../AppServices';
+import { createAppServices } from '../createAppServices';
 import { useFakePlatform, type FakePlatform } from '../../testing/fakePlatform';
 import { UsageService } from '../analytics/UsageService';
 import type { AppConfig } from '../config/AppConfig';
 import { buildAppConfig } from '../generated/config';
+import { settings } from '../settings';
 import { NavigationService } from '../navigation/NavigationService';
 import {
   AdMobBannerConfig,
@@ -13,7 +17,7 @@ import {
   AdMobNativeConfig,
   UnityBannerConfig,
   UnityInterstitialConfig,
-} from './adConfigs';
+} from '../config/adConfigs';
 import { BannerAdManager } from './BannerAdManager';
 import { initAds, startedAds } from './initAds';
 import { InterstitialAdManager } from './InterstitialAdManager';
@@ -54,6 +58,31 @@ describe('initAds', () => {
     expect(manager.minIntervalMs).toBe(120000);
     expect(manager.threshold).toBeGreaterThanOrEqual(2);
     expect(manager.threshold).toBeLessThanOrEqual(5);
+  });
+
+  it('makes fresh interstitial providers from the settings at each start and leaves the settings as data', async () => {
+    const config = buildAppConfig();
+    await initAds(config);
+    const first = [...startedAds()!.interstitials.providers];
+    expect(first).toHaveLength(2);
+    first.forEach((p, i) => expect(p.config).toBe(config.interstitialAds[i]));
+    await vi.waitFor(() => expect(first.map((p) => p.loaded)).toEqual([true, true]));
+
+    // A new run of the app: fresh services and module state over the same configuration.
+    startRun();
+    installAppServices(createAppServices());
+    await initAds(config);
+    const { interstitials } = startedAds()!;
+    expect(interstitials.providers).toHaveLength(2);
+    interstitials.providers.forEach((p, i) => {
+      expect(p).not.toBe(first[i]);
+      expect(p.config).toBe(config.interstitialAds[i]);
+      expect(p.manager).toBe(interstitials);
+    });
+    expect(buildAppConfig().interstitialAds).toEqual([
+      new AdMobInterstitialConfig(settings.adMobInterstitialAdUnitId),
+      new UnityInterstitialConfig(settings.unityGameId, 'Interstitial_Android'),
+    ]);
   });
 
   it('on an Android SDK level below 20 starts no ads, and the usage service still pings', async () => {

@@ -6,10 +6,12 @@ import { UsageService } from '../analytics/UsageService';
 import { appServices } from '../AppServices';
 import type { AppConfig } from '../config/AppConfig';
 import { NavigationListener, NavigationService } from '../navigation/NavigationService';
-import type { AdConfig } from './adConfigs';
+import type { AdConfig } from '../config/adConfigs';
 import { BannerAdManager } from './BannerAdManager';
 import { ConsentManager } from './consent';
 import type { InterstitialAdManager } from './InterstitialAdManager';
+import { makeInterstitialProviders } from './interstitialProviders';
+import { initializeSdk } from './mobileAds';
 import { NativeAdRegistry } from './NativeAdRegistry';
 
 export const lowestAdsSdkLevel = 20;
@@ -57,13 +59,13 @@ export async function initAds(config: AppConfig): Promise<void> {
     ];
     if (networks.some((n) => n.usesMobileAds)) await ConsentManager.instance.requestConsent();
     for (const network of networks) {
-      if (network.usesMobileAds && (await network.initializeSdk())) break;
+      if (network.usesMobileAds && (await initializeSdk(network))) break;
     }
 
     if (config.nativeAds.length > 0) NativeAdRegistry.instance.configs.push(...config.nativeAds);
 
     if (config.interstitialAds.length > 0) {
-      interstitials.providers.push(...config.interstitialAds);
+      interstitials.providers.push(...makeInterstitialProviders(config.interstitialAds));
       NavigationService.instance.listeners.push(interstitials);
       interstitials.setFirstInterval(firstInterstitialIntervalMs);
       interstitials.markReady();
@@ -78,7 +80,7 @@ export async function initAds(config: AppConfig): Promise<void> {
       const banners = BannerAdManager.instance;
       banners.banners.push(...config.bannerAds);
       NavigationService.instance.listeners.push(banners);
-      for (const banner of config.bannerAds) banner.attach(banners);
+      for (const banner of config.bannerAds) banners.attach(banner);
     }
   } catch (error) {
     const text = errorText(error);

@@ -1,5 +1,6 @@
 import { developerLog, print } from '../../platform/logging';
 import { platform } from '../../platform/PlatformServices';
+import type { AdConfig } from '../config/adConfigs';
 import { settings } from '../settings';
 
 export const adMobStartTimeoutMs = 3000;
@@ -22,6 +23,11 @@ export async function initMobileAds(): Promise<boolean> {
     clearTimeout(timer);
   }
   return true;
+}
+
+/** Starts a setting's network SDK; answers whether it was started. Unity starts with its ads. */
+export function initializeSdk(config: AdConfig): Promise<boolean> {
+  return config.usesMobileAds ? initMobileAds() : Promise.resolve(false);
 }
 
 export const unityLogging = {

@@ -1,9 +1,11 @@
-import { type ReactNode, Suspense } from 'react';
+import type { ReactNode } from 'react';
 import type { DashboardItem } from '../shell/DashboardItem';
-import { PageErrorBoundary } from '../shell/PageErrorBoundary';
-import { PageLoading } from '../shell/PageLoading';
 import type { Activity } from './Activity';
-import { useAppConfig } from './AppConfigContext';
+
+/** Where an entry looks up the configured entry of its route: the app's configuration. */
+export interface ConfiguredEntries {
+  entryFor(route: string): ActivityEntry | undefined;
+}
 
 /**
  * An element of the configured activities: an activity, its dashboard items and its page. Each
@@ -15,22 +17,18 @@ export abstract class ActivityEntry<A extends Activity = Activity> {
     readonly dashboardItems: ReadonlyMap<string, DashboardItem> = new Map(),
   ) {}
 
-  /** The route's page: that of the configured entry with this route, else this entry's own. */
-  buildPage(): ReactNode {
-    return <EntryPage entry={this} />;
+  /** The entry whose page this entry's route shows: the configured one of its kind, else this. */
+  chosenIn(configured: ConfiguredEntries): ActivityEntry {
+    const found = configured.entryFor(this.activity.route);
+    return found && found.constructor === this.constructor ? found : this;
+  }
+
+  /** The route's page, given the configuration the view tree provides. */
+  buildPage(configured: ConfiguredEntries): ReactNode {
+    const chosen = this.chosenIn(configured);
+    return chosen.pageFor(chosen.activity);
   }
 
   /** The page of `activity`, an activity of this entry's kind. */
   abstract pageFor(activity: A): ReactNode;
-}
-
-function EntryPage({ entry }: { entry: ActivityEntry }) {
-  const config = useAppConfig();
-  const configured = config.entryFor(entry.activity.route);
-  const chosen = configured && configured.constructor === entry.constructor ? configured : entry;
-  return (
-    <PageErrorBoundary activity={chosen.activity}>
-      <Suspense fallback={<PageLoading />}>{chosen.pageFor(chosen.activity)}</Suspense>
-    </PageErrorBoundary>
-  );
 }

@@ -1,13 +1,8 @@
 import { Equatable } from '../../platform/state';
-import type {
-  AdConfig,
-  BannerAdConfig,
-  InterstitialAdConfig,
-  NativeAdConfig,
-} from '../ads/adConfigs';
 import type { AppDrawer } from '../shell/drawer/AppDrawer';
 import type { ThemeData } from '../themes';
 import type { ActivityEntry } from './ActivityEntry';
+import type { AdConfig, BannerAdConfig, InterstitialAdConfig, NativeAdConfig } from './adConfigs';
 import type {
   AdsAccountConfig,
   CrashReportConfig,
@@ -15,9 +10,6 @@ import type {
   SplashDelay,
   UsageServiceConfig,
 } from './records';
-
-/** Ad settings: their fields and behaviour belong to the ads area. */
-export type { AdConfig } from '../ads/adConfigs';
 
 /** Settings of in-app language selection; this app's configuration sets none. */
 export class LanguageConfig extends Equatable {

@@ -8,6 +8,7 @@ import { PodcastEntry } from '../../podcast/PodcastEntry';
 import type { AppConfig } from './AppConfig';
 import { buildAppConfig } from '../generated/config';
 import { renderWithProviders } from '../../testing/renderWithProviders';
+import { activityRoute } from '../App';
 import { SearchType } from './records';
 
 describe('activity records', () => {
@@ -50,7 +51,7 @@ describe('activity records', () => {
   });
 });
 
-describe('buildPage', () => {
+describe('the route page of an entry', () => {
   it('builds the configured entry of its route, else its own activity', async () => {
     const configured = new PodcastActivity(
       activityFields('/podcast_1', { title: 'Configured' }),
@@ -61,10 +62,12 @@ describe('buildPage', () => {
     config.entryFor = (r: string) =>
       r === '/podcast_1' ? new PodcastEntry(configured) : undefined;
     const stale = new PodcastActivity(activityFields('/podcast_1', { title: 'Stale' }), 'x');
-    const { unmount } = renderWithProviders(new PodcastEntry(stale).buildPage(), { config });
+    const page = (activity: PodcastActivity) =>
+      activityRoute(new PodcastEntry(activity))({ name: activity.route });
+    const { unmount } = renderWithProviders(page(stale), { config });
     expect(await screen.findByText('Configured', {}, { timeout: 5000 })).toBeInTheDocument();
     unmount();
-    renderWithProviders(new PodcastEntry(stray).buildPage(), { config });
+    renderWithProviders(page(stray), { config });
     expect(await screen.findByText('Stray', {}, { timeout: 5000 })).toBeInTheDocument();
   });
 });

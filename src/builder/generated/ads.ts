@@ -8,7 +8,7 @@ import {
   type NativeAdConfig,
   UnityBannerConfig,
   UnityInterstitialConfig,
-} from '../ads/adConfigs';
+} from '../config/adConfigs';
 import { settings } from '../settings';
 import { generated } from './lazy';
 

@@ -9,7 +9,7 @@ import { buildAppConfig } from '../generated/config';
 import { mainDashboardRoute } from '../generated/activities';
 import { NavigationService } from '../navigation/NavigationService';
 import { collapsingHeaderGeometry } from './CollapsingSearchAppBar';
-import DashboardPage, { resolveDashboardItems } from './DashboardPage';
+import DashboardPage, { loadDashboardWithHeader, resolveDashboardItems } from './DashboardPage';
 
 function mainDashboard() {
   const config = buildAppConfig();
@@ -23,8 +23,10 @@ async function showDashboard(activity: DashboardActivity) {
     routes: { '/dashboard': () => <DashboardPage activity={activity} /> },
   });
   await act(async () => void rendered.navigator.pushNamed('/dashboard'));
-  // A header dashboard's code loads with the first one shown.
-  if (activity.showHeader) await screen.findByTestId('dashboard-nested-body');
+  // A header dashboard's code loads with the first one shown: a cold import on a busy machine.
+  if (activity.showHeader) {
+    await screen.findByTestId('dashboard-nested-body', {}, { timeout: 5000 });
+  }
   return rendered;
 }
 
@@ -32,6 +34,9 @@ const searchField = () => screen.getByRole('textbox', { name: 'Search' });
 const isShown = (element: HTMLElement) => !element.closest('[aria-hidden="true"]');
 
 describe('DashboardPage', () => {
+  // The header dashboard's code is imported once up front, outside any one test's time.
+  beforeAll(() => loadDashboardWithHeader(), 30000);
+
   it('searches the activities from its header and opens a result through the navigation service', async () => {
     const user = userEvent.setup();
     const { activity } = mainDashboard();

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { testPodcast } from '../../testing/activities';
 import { useFakePlatform } from '../../testing/fakePlatform';
 import { renderWithProviders } from '../../testing/renderWithProviders';
+import { activityRoute } from '../App';
 import type { PodcastActivity } from '../config/Activity';
 import { ActivityEntry } from '../config/ActivityEntry';
 import { lazyPage } from '../config/lazyPage';
@@ -45,7 +46,7 @@ function entryWith(PageView: ComponentType<PageProps>, activity = testPodcast('/
 /** The entry's page pushed above a first page, as a dashboard link opens it. */
 async function open(entry: ActivityEntry) {
   const rendered = renderWithProviders(<p>dashboard</p>, {
-    routes: { [entry.activity.route]: () => entry.buildPage() },
+    routes: { [entry.activity.route]: activityRoute(entry) },
   });
   await act(async () => void rendered.navigator.pushNamed(entry.activity.route));
   return rendered;
