@@ -23,4 +23,21 @@ describe('AudioPlaylistPanel', () => {
     await waitFor(() => expect(rows()).toHaveLength(12));
     expect(rows()[1]).toHaveAttribute('aria-current', 'true');
   });
+
+  it('builds only the rows in view of a long playlist', async () => {
+    const { cubit } = await startedPlayer({ tracks: testTracks(2000), index: 0 });
+    const controller = new PanelController();
+    renderWithProviders(
+      <CubitProvider type={AudioPlayerCubit} value={cubit}>
+        <AudioPlaylistPanel panelController={controller} />
+      </CubitProvider>,
+    );
+    await act(() => settle());
+    act(() => controller.forward());
+    const rows = () =>
+      within(screen.getByRole('list', { name: 'Playlist' })).queryAllByRole('button');
+    await waitFor(() => expect(rows().length).toBeGreaterThan(10));
+    // 2,000 tracks, a 2,000 px window of 50 px rows and its margins: a few dozen rows exist.
+    expect(rows().length).toBeLessThan(100);
+  });
 });

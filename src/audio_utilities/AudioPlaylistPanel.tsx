@@ -1,5 +1,6 @@
-import { Box, IconButton, List, ListItemButton, Divider } from '@mui/material';
-import { Fragment, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Box, IconButton, ListItemButton, Divider } from '@mui/material';
+import { forwardRef, type ComponentProps, useEffect, useState, useSyncExternalStore } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { usePageTheme } from '../builder/shell/PageTheme';
 import { cssColor } from '../platform/color';
 import { textStyleToCss } from '../platform/fonts';
@@ -21,12 +22,9 @@ export function AudioPlaylistPanel({ panelController }: { panelController: Panel
   const [cubit, state] = usePlayer(changed('queueIndex', 'trackIndex', 'queue', 'isActive'));
   const theme = usePageTheme();
   const t = fastOutSlowIn(usePanelValue(panelController));
-  // A closed panel builds no rows: a long feed's playlist would hold up the page it opens on.
+  // A closed panel builds no rows, and an open one only the rows in (or near) view: a long
+  // feed's playlist would hold up the page it opens on.
   const open = t > 0;
-  const list = useRef<HTMLUListElement>(null);
-  useEffect(() => {
-    if (open && list.current) list.current.scrollTop = 56;
-  }, [open]);
   const items = state.isActive ? state.queue : state.tracks;
   const current = state.isActive ? state.queueIndex : state.trackIndex;
   const { colorScheme } = theme;
@@ -40,17 +38,19 @@ export function AudioPlaylistPanel({ panelController }: { panelController: Panel
           bgcolor: cssColor(theme.colorScheme.background),
         }}
       >
-        <List
-          ref={list}
-          aria-label="Playlist"
-          data-key="audioPlayerPlaylist"
-          disablePadding
-          sx={{ height: '100%', overflowY: 'auto' }}
-        >
-          {(open ? items : []).map((item, index) => (
-            <Fragment key={`${index}-${item.id}`}>
-              {index > 0 && <Divider sx={{ mx: '16px' }} component="li" aria-hidden />}
-              <li>
+        {!open ? (
+          <PlaylistList />
+        ) : (
+          <Virtuoso
+            style={{ height: '100%' }}
+            data={items}
+            initialScrollTop={56}
+            components={playlistComponents}
+            computeItemKey={(index, item) => `${index}-${item.id}`}
+            increaseViewportBy={{ top: 200, bottom: 400 }}
+            itemContent={(index, item) => (
+              <>
+                {index > 0 && <Divider sx={{ mx: '16px' }} aria-hidden />}
                 <ListItemButton
                   selected={index === current}
                   aria-current={index === current ? 'true' : undefined}
@@ -76,14 +76,39 @@ export function AudioPlaylistPanel({ panelController }: { panelController: Panel
                 >
                   {item.artist ? `${item.title} - ${item.artist}` : item.title}
                 </ListItemButton>
-              </li>
-            </Fragment>
-          ))}
-        </List>
+              </>
+            )}
+          />
+        )}
       </Box>
     </Box>
   );
 }
+
+// The windowed list pads its ends for the rows not built.
+const PlaylistList = forwardRef<HTMLUListElement, ComponentProps<'ul'>>(
+  function PlaylistList(props, ref) {
+    return (
+      <ul
+        {...props}
+        ref={ref}
+        aria-label="Playlist"
+        data-key="audioPlayerPlaylist"
+        style={{ listStyle: 'none', margin: 0, paddingLeft: 0, paddingRight: 0, ...props.style }}
+      />
+    );
+  },
+);
+
+function PlaylistItem({
+  item: _item,
+  context: _context,
+  ...props
+}: ComponentProps<'li'> & { item?: unknown; context?: unknown }) {
+  return <li {...props} />;
+}
+
+const playlistComponents = { List: PlaylistList, Item: PlaylistItem };
 
 /** Opens and closes the panel; its face is filled while the panel is not closed. */
 export function AudioPanelToggleButton({

@@ -1,6 +1,7 @@
 import { ThemeProvider } from '@mui/material';
 import { render } from '@testing-library/react';
 import { type ReactNode, StrictMode } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { ActiveAudioSourceCubit } from '../audio_utilities/ActiveAudioSourceCubit';
 import type { AppConfig } from '../builder/config/AppConfig';
 import { AppConfigContext } from '../builder/config/AppConfigContext';
@@ -22,6 +23,8 @@ export interface ProvidersOptions {
   routes?: Record<string, RouteBuilder>;
 }
 
+const windowedListSizes = { viewportHeight: 2000, itemHeight: 50 };
+
 /** Renders `ui` as the first page of a navigator, inside the app-wide providers. */
 export function renderWithProviders(ui: ReactNode, options: ProvidersOptions = {}) {
   const config = options.config ?? buildAppConfig();
@@ -37,17 +40,20 @@ export function renderWithProviders(ui: ReactNode, options: ProvidersOptions = {
   const activeAudioSource = new ActiveAudioSourceCubit();
   const result = render(
     <StrictMode>
-      <AppConfigContext.Provider value={config}>
-        <RouteObserverContext.Provider value={routeObserver}>
-          <CubitProvider type={ActiveAudioSourceCubit} value={activeAudioSource}>
-            <CubitProvider type={PageOverlayCubit} create={() => new PageOverlayCubit()}>
-              <ThemeProvider theme={toMuiTheme(config.theme)}>
-                <NavigatorView navigator={navigator} />
-              </ThemeProvider>
+      {/* jsdom lays nothing out: windowed lists measure these sizes instead. */}
+      <VirtuosoMockContext.Provider value={windowedListSizes}>
+        <AppConfigContext.Provider value={config}>
+          <RouteObserverContext.Provider value={routeObserver}>
+            <CubitProvider type={ActiveAudioSourceCubit} value={activeAudioSource}>
+              <CubitProvider type={PageOverlayCubit} create={() => new PageOverlayCubit()}>
+                <ThemeProvider theme={toMuiTheme(config.theme)}>
+                  <NavigatorView navigator={navigator} />
+                </ThemeProvider>
+              </CubitProvider>
             </CubitProvider>
-          </CubitProvider>
-        </RouteObserverContext.Provider>
-      </AppConfigContext.Provider>
+          </RouteObserverContext.Provider>
+        </AppConfigContext.Provider>
+      </VirtuosoMockContext.Provider>
     </StrictMode>,
   );
   return { ...result, navigator, config, activeAudioSource, routeObserver };
