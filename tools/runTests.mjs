@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// The whole check: lint, typecheck, import rules, unit tests, build, end-to-end tests.
+// The whole check: lint, typecheck, import rules, dead code, unit tests, build, end-to-end tests.
 // Ends with one line "N passed, N failed" over both test suites. The build goes to a folder of
 // its own, so an app that `npm start` serves from dist/ keeps its chunks while the tests run.
 import { spawnSync } from 'node:child_process';
@@ -22,6 +22,8 @@ const steps = [
     'npx',
     ['depcruise', 'src', '--config', 'dependency-cruiser.config.js', '--output-type', 'err'],
   ],
+  // Unused files, exports and dependencies (knip.jsonc says what runs and what is used by path).
+  ['dead code', 'npx', ['knip', '--no-progress']],
   [
     'unit',
     'npx',

@@ -6,12 +6,6 @@ export type AudioPlayerType = 'podcast';
 export type ActivePlayerStatus = 'initial' | 'error';
 export type TracksStatus = 'initial' | 'tracksEmpty' | 'tracksError' | 'tracksLoaded';
 
-export const enumText = {
-  audioPlayerType: (v: AudioPlayerType) => `AudioPlayerType.${v}`,
-  activePlayerStatus: (v: ActivePlayerStatus) => `ActivePlayerStatus.${v}`,
-  tracksStatus: (v: TracksStatus) => `TracksStatus.${v}`,
-} as const;
-
 export interface AudioPlayerFields {
   readonly tracks: readonly MediaItem[];
   readonly queue: readonly MediaItem[];

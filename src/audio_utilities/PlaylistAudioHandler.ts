@@ -7,7 +7,6 @@ import {
   type AudioServiceRepeatMode,
   MediaControls,
   MediaItem,
-  type PlaybackState,
   TrackError,
 } from './MediaItem';
 
@@ -253,5 +252,3 @@ export class PlaylistAudioHandler extends AppAudioHandler {
     }
   }
 }
-
-export type { PlaybackState };

@@ -3,7 +3,6 @@ import {
   createContext,
   type RefObject,
   Suspense,
-  useContext,
   useEffect,
   useMemo,
   useRef,
@@ -39,13 +38,6 @@ import { toMuiTheme } from './themes';
 
 /** Provided by the root view (and by the tests' providers). */
 export const RouteObserverContext = createContext<RouteObserver | null>(null);
-
-/** The app's route observer: tells a page's views when pages or modal routes cover and uncover it. */
-export function useRouteObserver(): RouteObserver {
-  const observer = useContext(RouteObserverContext);
-  if (!observer) throw new Error('No route observer above this view.');
-  return observer;
-}
 
 /** An entry's route page: in the page error boundary, with a loading view until its code is in. */
 export function activityRoute(entry: ActivityEntry): RouteBuilder {

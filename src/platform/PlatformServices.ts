@@ -63,7 +63,3 @@ export function installPlatform(services: PlatformServices): PlatformServices {
   current = services;
   return services;
 }
-
-export function hasPlatform(): boolean {
-  return current !== null;
-}

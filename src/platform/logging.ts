@@ -7,10 +7,7 @@ export interface DeveloperLogEntry {
   readonly error?: string;
 }
 
-const developer = perRun(() => ({
-  entries: [] as DeveloperLogEntry[],
-  listeners: new Set<(entry: DeveloperLogEntry) => void>(),
-}));
+const developer = perRun(() => ({ entries: [] as DeveloperLogEntry[] }));
 const developerLogLimit = 500;
 
 /** Printed to the console. */
@@ -25,20 +22,13 @@ export function developerLog(message: string, error?: unknown): void {
     message,
     ...(error === undefined ? {} : { error: errorText(error) }),
   };
-  const { entries, listeners } = developer();
+  const { entries } = developer();
   entries.push(entry);
   if (entries.length > developerLogLimit) entries.shift();
-  for (const listener of listeners) listener(entry);
 }
 
 export function developerLogEntries(): readonly DeveloperLogEntry[] {
   return developer().entries;
-}
-
-export function onDeveloperLog(listener: (entry: DeveloperLogEntry) => void): () => void {
-  const { listeners } = developer();
-  listeners.add(listener);
-  return () => listeners.delete(listener);
 }
 
 export function clearDeveloperLog(): void {

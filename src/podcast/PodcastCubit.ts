@@ -4,21 +4,25 @@ import { Cubit, Equatable } from '../platform/state';
 import type { Podcast } from './Podcast';
 import type { PodcastRepository } from './PodcastRepository';
 
-export abstract class PodcastState extends Equatable {}
+/** The podcast page's states; `kind` tells them apart, so a `switch` over it is checked whole. */
+export type PodcastState = PodcastInitial | PodcastLoading | PodcastLoaded | PodcastError;
 
-export class PodcastInitial extends PodcastState {
+export class PodcastInitial extends Equatable {
+  readonly kind = 'initial';
   get props() {
     return [];
   }
 }
 
-export class PodcastLoading extends PodcastState {
+export class PodcastLoading extends Equatable {
+  readonly kind = 'loading';
   get props() {
     return [];
   }
 }
 
-export class PodcastLoaded extends PodcastState {
+export class PodcastLoaded extends Equatable {
+  readonly kind = 'loaded';
   constructor(readonly podcast: Podcast) {
     super();
   }
@@ -27,7 +31,8 @@ export class PodcastLoaded extends PodcastState {
   }
 }
 
-export class PodcastError extends PodcastState {
+export class PodcastError extends Equatable {
+  readonly kind = 'error';
   constructor(
     readonly title: string,
     readonly message: string,

@@ -13,13 +13,7 @@ import { platform } from '../platform/PlatformServices';
 import { CubitProvider, useCubit, useCubitState } from '../platform/state';
 import { EpisodeTile } from './EpisodeTile';
 import type { Podcast } from './Podcast';
-import {
-  PodcastCubit,
-  PodcastError,
-  PodcastInitial,
-  PodcastLoaded,
-  PodcastLoading,
-} from './PodcastCubit';
+import { PodcastCubit } from './PodcastCubit';
 import { openPodcastPlayer, preloadPodcastPlayer } from './openPodcastPlayer';
 import { PodcastPlayerCubit } from './PodcastPlayerCubit';
 import { PodcastRepository } from './PodcastRepository';
@@ -182,27 +176,26 @@ function PodcastBody({
 }) {
   const cubit = useCubit(PodcastCubit);
   const state = useCubitState(cubit);
-  if (state instanceof PodcastInitial) return null;
-  if (state instanceof PodcastLoading) {
-    return (
-      <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress thickness={4 * (44 / 40)} aria-label="Loading" />
-      </Box>
-    );
+  switch (state.kind) {
+    case 'initial':
+      return null;
+    case 'loading':
+      return (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress thickness={4 * (44 / 40)} aria-label="Loading" />
+        </Box>
+      );
+    case 'error':
+      return (
+        <LoadErrorView
+          title={state.title}
+          message={state.message}
+          retry={() => void cubit.loadPodcast()}
+        />
+      );
+    case 'loaded':
+      return <PodcastView activity={activity} podcast={state.podcast} playerCubit={playerCubit} />;
   }
-  if (state instanceof PodcastError) {
-    return (
-      <LoadErrorView
-        title={state.title}
-        message={state.message}
-        retry={() => void cubit.loadPodcast()}
-      />
-    );
-  }
-  if (state instanceof PodcastLoaded) {
-    return <PodcastView activity={activity} podcast={state.podcast} playerCubit={playerCubit} />;
-  }
-  return null;
 }
 
 /**

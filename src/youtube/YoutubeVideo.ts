@@ -4,14 +4,6 @@ import { Equatable } from '../platform/state';
 export const YouTubeQueryType = { playlist: 'playlist', search: 'search' } as const;
 export type YouTubeQueryType = (typeof YouTubeQueryType)[keyof typeof YouTubeQueryType];
 
-export function youTubeQueryTypeText(type: YouTubeQueryType): string {
-  return `YouTubeQueryType.${type}`;
-}
-
-export function youtubeActivityTypeText(type: 'search'): string {
-  return `YoutubeActivityType.${type}`;
-}
-
 /** One search result; the texts arrive with their character references decoded. */
 export class YoutubeVideo extends Equatable {
   constructor(

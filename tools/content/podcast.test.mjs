@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { parsePodcastFeed } from '../../src/podcast';
+import { parsePodcastFeed } from '../../src/podcast/parsePodcastFeed';
 import { useContentServer } from './testServer.mjs';
 
 const server = useContentServer();

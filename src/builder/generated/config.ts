@@ -20,10 +20,8 @@ import { appIdentity } from './identity';
 import { generated } from './lazy';
 import { generatedAppTheme } from './themes';
 
-export { appIdentity } from './identity';
 export {
   generatedBannerAds,
-  generatedExtraAds,
   generatedInterstitialAds,
   generatedNativeAds,
 } from './ads';

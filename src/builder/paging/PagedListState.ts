@@ -1,8 +1,5 @@
 import { Equatable } from '../../platform/state';
 
-/** The kinds of a paged list's state; `kind` tells them apart. */
-export type PagedListKind = PagedListState<unknown>['kind'];
-
 /** The states of a paged list of `T`, one family for every list. */
 export type PagedListState<T> =
   | PagedListInitial

@@ -13,8 +13,6 @@ import { SearchCubit, SearchError, SearchResults } from './search/SearchCubit';
 import { appBarElevation } from './search/AppToolbar';
 import { SearchableAppBar } from './search/SearchableAppBar';
 
-export { HeaderTitle, PageSkeleton, useRateCheckAfterFrame } from './PageSkeleton';
-
 function HeaderColumn({ activity, body }: { activity: Activity; body: ReactNode }) {
   const config = useAppConfig();
   const top = useTopPadding();

@@ -2,4 +2,4 @@ export * from './AdMobSdk';
 export * from './UnityAdsSdk';
 export * from './consentPlatform';
 export * from './adSurface';
-export { parseTestAdsMode, AdLoadError, type TestAdsMode } from './testCreatives';
+export { parseTestAdsMode, type TestAdsMode } from './testCreatives';

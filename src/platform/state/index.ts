@@ -6,7 +6,6 @@ export {
   restartable,
   droppable,
   type Emitter,
-  type EventHandler,
   type EventRun,
   type EventTransformer,
 } from './Cubit';
