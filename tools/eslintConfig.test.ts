@@ -86,7 +86,7 @@ const boundaries: Case[] = [
     `import '../../testing/fakePlatform';\nimport '../navigation';`,
     [],
   ],
-  ['src/builder/config/Probe.ts', `import '../shell/DashboardPage';`, [imports]],
+  ['src/builder/config/Probe.ts', `import '../dashboard/DashboardPage';`, [imports]],
   [
     'src/builder/config/Probe.ts',
     `export const a = () => import('../../podcast/PodcastPage');`,

@@ -47,7 +47,7 @@ export function deferEntryModule(html, background) {
 async function renderLaunchScreen(server) {
   const { buildAppConfig } = await server.ssrLoadModule('/src/builder/generated/config.ts');
   const { launchBackground, launchScreenMarkup, launchTapScript } = await server.ssrLoadModule(
-    '/src/builder/shell/launchScreenMarkup.ts',
+    '/src/builder/launch/launchScreenMarkup.ts',
   );
   const config = buildAppConfig();
   return {

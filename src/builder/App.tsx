@@ -33,7 +33,7 @@ import { PageOverlayCubit } from './PageOverlay';
 import { ExitPrompt } from './shell/ExitPrompt';
 import { PageErrorBoundary, pushedPageFrame } from './shell/PageErrorBoundary';
 import { PageLoading } from './shell/PageLoading';
-import { initRateApp } from './shell/rateApp';
+import { initRateApp } from './ratePrompt/rateApp';
 import { toMuiTheme } from './themes';
 
 /** Provided by the root view (and by the tests' providers). */

@@ -6,7 +6,7 @@ import type { NativeAdRegistry } from './ads/NativeAdRegistry';
 import type { FirebaseAnalyticsService } from './analytics/FirebaseAnalyticsService';
 import type { UsageService } from './analytics/UsageService';
 import type { NavigationService } from './navigation/NavigationService';
-import type { RateAppManager } from './shell/RateAppManager';
+import type { RateAppManager } from './ratePrompt/RateAppManager';
 
 /**
  * The app's own single-instance services, made once at start-up (`createAppServices`) or by a

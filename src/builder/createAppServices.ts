@@ -6,7 +6,7 @@ import { NativeAdRegistry } from './ads/NativeAdRegistry';
 import { FirebaseAnalyticsService } from './analytics/FirebaseAnalyticsService';
 import type { AppServices } from './AppServices';
 import { NavigationService } from './navigation/NavigationService';
-import { RateAppManager } from './shell/RateAppManager';
+import { RateAppManager } from './ratePrompt/RateAppManager';
 
 /** A fresh set of the app's services, with the given ones replaced (tests). */
 export function createAppServices(overrides: Partial<AppServices> = {}): AppServices {

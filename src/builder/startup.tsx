@@ -24,8 +24,8 @@ import { buildAppConfig } from './generated/config';
 import { NavigationService } from './navigation/NavigationService';
 import { settings } from './settings';
 import { languageConfigProvider } from './shell/language/languageConfigProvider';
-import { preloadNextScreenFonts } from './shell/fontPreload';
-import { handOverLaunchScreen } from './shell/launchScreen';
+import { preloadNextScreenFonts } from './launch/fontPreload';
+import { handOverLaunchScreen } from './launch/launchScreen';
 
 export const crashSampleRate = 0.1;
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { DashboardItem } from '../shell/DashboardItem';
+import type { DashboardItem } from '../dashboard/DashboardItem';
 import type { Activity } from './Activity';
 
 /** Where an entry looks up the configured entry of its route: the app's configuration. */

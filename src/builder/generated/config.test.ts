@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { FBStorage } from '../../gallery/FBStorage';
 import { LocalImageSource } from '../../gallery/GallerySource';
 import { AssetImage, DashboardActivity, GalleryActivity } from '../config';
-import { DashboardButton, DashboardCard, GalleryDashboardButton } from '../shell/dashboard';
+import { DashboardButton, DashboardCard, GalleryDashboardButton } from '../dashboard';
 import {
   generatedMainDashboardActivity,
   generatedOfflineGalleryActivity,

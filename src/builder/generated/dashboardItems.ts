@@ -11,7 +11,7 @@ import {
   LinkCard,
   NativeAdCard,
   TileSize,
-} from '../shell/dashboard';
+} from '../dashboard';
 import { originOf, settings } from '../settings';
 import { BorderSide, IconThemeData, RoundedRectangleBorder } from '../themes';
 import {

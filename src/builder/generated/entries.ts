@@ -2,9 +2,9 @@ import { GalleryEntry } from '../../gallery/GalleryEntry';
 import { PodcastEntry } from '../../podcast/PodcastEntry';
 import { YoutubeEntry } from '../../youtube/YoutubeEntry';
 import type { Activity, ActivityEntry } from '../config';
-import { AboutEntry } from '../shell/AboutEntry';
-import { DashboardEntry } from '../shell/DashboardEntry';
-import type { DashboardItem } from '../shell/DashboardItem';
+import { AboutEntry } from '../about/AboutEntry';
+import { DashboardEntry } from '../dashboard/DashboardEntry';
+import type { DashboardItem } from '../dashboard/DashboardItem';
 import {
   generatedAboutActivity,
   generatedBeingPregnantQuotesActivity,

@@ -6,7 +6,7 @@ import { testDashboard, testGallery, testPodcast } from '../../testing/activitie
 import { GalleryEntry } from '../../gallery/GalleryEntry';
 import { PodcastEntry } from '../../podcast/PodcastEntry';
 import type { Activity } from '../config';
-import { DashboardEntry } from '../shell/DashboardEntry';
+import { DashboardEntry } from '../dashboard/DashboardEntry';
 import { ActivityRouteObserver } from './ActivityRouteObserver';
 import { NavigationListener, NavigationService } from './NavigationService';
 import { useFakePlatform } from '../../testing/fakePlatform';

@@ -5,7 +5,7 @@ import { testGallery } from '../../testing/activities';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import type { ActivityFields, GalleryActivity } from '../config';
 import { ActivityScaffold } from './ActivityScaffold';
-import { RateAppManager } from './RateAppManager';
+import { RateAppManager } from '../ratePrompt/RateAppManager';
 
 function galleryPage(overrides: Partial<ActivityFields>) {
   return testGallery('/photogallery_t', { title: 'Sea shells', ...overrides });

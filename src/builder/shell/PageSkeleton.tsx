@@ -9,7 +9,7 @@ import { bannerSlotFor } from './bannerSlotFor';
 import { DrawerScope } from './drawer/DrawerSlot';
 import { LanguageSelectionTitle } from './language/LanguageButton';
 import { PageTheme } from './PageTheme';
-import { showRateDialogIfNeeded } from './rateApp';
+import { showRateDialogIfNeeded } from '../ratePrompt/rateApp';
 
 /** Asks the rate prompt, after the frame that follows each build, whether it is due. */
 export function useRateCheckAfterFrame(): void {

@@ -5,7 +5,7 @@ import { appServices } from '../AppServices';
 import type { AppConfig } from '../config/AppConfig';
 import type { RateAppConfig } from '../config/records';
 import { originOf, settings } from '../settings';
-import { openExternalUrl } from './background';
+import { openExternalUrl } from '../shell/background';
 import { type RateAppAnswer, showRateAppDialog } from './RateAppDialog';
 import { type Clock, RatePromptService } from './RatePromptService';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../platform/navigation';
-import type { Activity } from '../../config/Activity';
-import { NavigationService } from '../../navigation/NavigationService';
+import { useNavigator } from '../../platform/navigation';
+import type { Activity } from '../config/Activity';
+import { NavigationService } from '../navigation/NavigationService';
 import { DashboardCard, DashboardCardView, type DashboardCardSettings } from './DashboardCard';
 
 /** A card that opens its `target` activity through the navigation service. */

@@ -1,11 +1,11 @@
 import { ButtonBase } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor, type Color } from '../../../platform/color';
-import { textStyleToCss, type TextStyle } from '../../../platform/fonts';
-import type { ImageSource } from '../../config/records';
-import type { IconThemeData, RoundedRectangleBorder } from '../../themes';
-import { buildBackgroundDecoration } from '../background';
-import { DashboardItem } from '../DashboardItem';
+import { cssColor, type Color } from '../../platform/color';
+import { textStyleToCss, type TextStyle } from '../../platform/fonts';
+import type { ImageSource } from '../config/records';
+import type { IconThemeData, RoundedRectangleBorder } from '../themes';
+import { buildBackgroundDecoration } from '../shell/background';
+import { DashboardItem } from './DashboardItem';
 import type { EdgeInsets } from './EdgeInsets';
 import { TileSize } from './TileSize';
 

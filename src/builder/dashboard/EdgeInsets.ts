@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { Equatable } from '../../../platform/state';
+import { Equatable } from '../../platform/state';
 
 /** Insets in logical pixels on the four sides. */
 export class EdgeInsets extends Equatable {

@@ -2,11 +2,15 @@ import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useCubit, useCubitState } from '../../platform/state';
 import type { DashboardHeaderWrap } from '../config/Activity';
-import { toolbarHeight, useTopPadding } from './safeArea';
-import { type AppBarAction, splitHeaderActions, useActionContext } from './search/AppBarAction';
-import { SearchBarBloc, SearchBarOpen } from './search/SearchBarBloc';
-import { AppToolbar, defaultAppBarElevation } from './search/AppToolbar';
-import { AppBarSearchField } from './search/SearchableAppBar';
+import { toolbarHeight, useTopPadding } from '../shell/safeArea';
+import {
+  type AppBarAction,
+  splitHeaderActions,
+  useActionContext,
+} from '../shell/search/AppBarAction';
+import { SearchBarBloc, SearchBarOpen } from '../shell/search/SearchBarBloc';
+import { AppToolbar, defaultAppBarElevation } from '../shell/search/AppToolbar';
+import { AppBarSearchField } from '../shell/search/SearchableAppBar';
 
 export interface HeaderGeometryInput {
   readonly topPadding: number;

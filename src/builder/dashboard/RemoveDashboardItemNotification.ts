@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext } from 'react';
-import type { DashboardItem } from '../DashboardItem';
+import type { DashboardItem } from './DashboardItem';
 
 /** An item's request to the nearest grid above it to drop it. */
 export class RemoveDashboardItemNotification {

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../platform/state';
+import { Equatable } from '../../platform/state';
 
 /** The grid cell an item asks for: columns across, and its height in column widths. */
 export class TileSize extends Equatable {

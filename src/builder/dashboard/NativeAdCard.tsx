@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import type { Color } from '../../../platform/color';
-import { NativeAdRegistry } from '../../ads/NativeAdRegistry';
-import { pickNativeAd } from '../../ads/NativeAdView';
-import type { DashboardActivity } from '../../config/Activity';
-import type { RoundedRectangleBorder } from '../../themes';
-import { buildBackgroundDecoration } from '../background';
-import { DashboardItem } from '../DashboardItem';
+import type { Color } from '../../platform/color';
+import { NativeAdRegistry } from '../ads/NativeAdRegistry';
+import { pickNativeAd } from '../ads/NativeAdView';
+import type { DashboardActivity } from '../config/Activity';
+import type { RoundedRectangleBorder } from '../themes';
+import { buildBackgroundDecoration } from '../shell/background';
+import { DashboardItem } from './DashboardItem';
 import { CardFrame } from './DashboardCard';
 import type { EdgeInsets } from './EdgeInsets';
 import { useDispatchRemoveDashboardItem } from './RemoveDashboardItemNotification';

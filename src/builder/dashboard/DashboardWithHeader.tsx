@@ -3,23 +3,23 @@ import { type UIEvent, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import { useCubit, useCubitListener, useCubitState } from '../../platform/state';
 import type { DashboardActivity } from '../config/Activity';
 import { useAppConfig } from '../config/AppConfigContext';
-import { decelerate, useAnimationController } from './AnimationController';
+import { decelerate, useAnimationController } from '../shell/AnimationController';
 import { CollapsingSearchAppBar, DashboardHeaderBackground } from './CollapsingSearchAppBar';
-import { CrossFade } from './CrossFade';
-import { DashboardNestedBody } from './dashboard/DashboardGrid';
+import { CrossFade } from '../shell/CrossFade';
+import { DashboardNestedBody } from './DashboardGrid';
 import type { DashboardItem } from './DashboardItem';
 import { isNestedBodyScroller, NestedScrollHeaderExtent, OverlapInjector } from './NestedScroll';
-import { HeaderTitle } from './PageSkeleton';
-import { toolbarHeight, useTopPadding } from './safeArea';
+import { HeaderTitle } from '../shell/PageSkeleton';
+import { toolbarHeight, useTopPadding } from '../shell/safeArea';
 import {
   SearchResultList,
   SearchStateView,
   useOnSearchChanged,
-} from './search/ActivitySearchResults';
-import { searchAction } from './search/AppBarAction';
-import { SearchBarBloc, SearchBarOpen } from './search/SearchBarBloc';
-import { SearchCubit, SearchError, SearchResults } from './search/SearchCubit';
-import { appBarElevation } from './search/AppToolbar';
+} from '../shell/search/ActivitySearchResults';
+import { searchAction } from '../shell/search/AppBarAction';
+import { SearchBarBloc, SearchBarOpen } from '../shell/search/SearchBarBloc';
+import { SearchCubit, SearchError, SearchResults } from '../shell/search/SearchCubit';
+import { appBarElevation } from '../shell/search/AppToolbar';
 
 export const headerAnimationDuration = 400;
 

@@ -2,11 +2,11 @@ import { faceOf, fontService, type TextStyle } from '../../platform/fonts';
 import { opacityOf } from '../../platform/color';
 import { DashboardActivity } from '../config/Activity';
 import type { AppConfig } from '../config/AppConfig';
-import { DashboardButton } from './dashboard/DashboardButton';
-import { DashboardCard } from './dashboard/DashboardCard';
-import { DashboardTitleGroup } from './dashboard/DashboardTitleGroup';
-import { resolveDashboardItems } from './DashboardPage';
-import type { DashboardItem } from './DashboardItem';
+import { DashboardButton } from '../dashboard/DashboardButton';
+import { DashboardCard } from '../dashboard/DashboardCard';
+import { DashboardTitleGroup } from '../dashboard/DashboardTitleGroup';
+import { resolveDashboardItems } from '../dashboard/DashboardPage';
+import type { DashboardItem } from '../dashboard/DashboardItem';
 
 function stylesOf(item: DashboardItem): TextStyle[] {
   if (item instanceof DashboardTitleGroup) return [item.titleStyle, item.subtitleStyle];

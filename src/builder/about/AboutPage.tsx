@@ -6,8 +6,8 @@ import { print } from '../../platform/logging';
 import type { AboutActivity } from '../config/Activity';
 import { useAppConfig } from '../config/AppConfigContext';
 import { themeForActivity } from '../themes';
-import { ActivityScaffold } from './ActivityScaffold';
-import { openExternalUrl } from './background';
+import { ActivityScaffold } from '../shell/ActivityScaffold';
+import { openExternalUrl } from '../shell/background';
 
 const aboutText = '';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { textStyleToCss } from '../../../platform/fonts';
-import { DashboardItem } from '../DashboardItem';
+import { textStyleToCss } from '../../platform/fonts';
+import { DashboardItem } from './DashboardItem';
 import type { DashboardButton } from './DashboardButton';
 import { EdgeInsets } from './EdgeInsets';
 import type { TileSize } from './TileSize';

@@ -1,9 +1,9 @@
 import { cssColor } from '../../platform/color';
 import { DashboardActivity } from '../config/Activity';
 import type { AppConfig } from '../config/AppConfig';
-import { DashboardCard } from './dashboard/DashboardCard';
-import { layoutStaggered } from './dashboard/staggeredLayout';
-import { resolveDashboardItems } from './DashboardPage';
+import { DashboardCard } from '../dashboard/DashboardCard';
+import { layoutStaggered } from '../dashboard/staggeredLayout';
+import { resolveDashboardItems } from '../dashboard/DashboardPage';
 import { launchScreenId, launchTapAttribute } from './launchScreen';
 
 const escapeHtml = (text: string) =>

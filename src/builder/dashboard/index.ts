@@ -1,3 +1,4 @@
+export { DashboardItem, newUniqueKey } from './DashboardItem';
 export { TileSize } from './TileSize';
 export { EdgeInsets } from './EdgeInsets';
 export { DashboardCard, type DashboardCardSettings } from './DashboardCard';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { debugPrint, errorText } from '../../../platform/logging';
-import { openExternalUrl } from '../background';
+import { debugPrint, errorText } from '../../platform/logging';
+import { openExternalUrl } from '../shell/background';
 import { DashboardCard, DashboardCardView, type DashboardCardSettings } from './DashboardCard';
 
 /** A three-across, one-high card that opens `url` in an external application. */

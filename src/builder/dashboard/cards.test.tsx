@@ -1,21 +1,21 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setDebugPrint } from '../../../platform/logging';
-import { FakeUrlLauncher } from '../../../platform/urlLauncher';
-import { textStyle } from '../../../platform/fonts';
-import { renderWithProviders } from '../../../testing/renderWithProviders';
-import { testPodcast } from '../../../testing/activities';
-import { generatedPodcastCard, generatedRateCard } from '../../generated/dashboardItems';
-import { NavigationService } from '../../navigation/NavigationService';
-import { settings } from '../../settings';
-import { BorderSide, IconThemeData, RoundedRectangleBorder } from '../../themes';
+import { setDebugPrint } from '../../platform/logging';
+import { FakeUrlLauncher } from '../../platform/urlLauncher';
+import { textStyle } from '../../platform/fonts';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { testPodcast } from '../../testing/activities';
+import { generatedPodcastCard, generatedRateCard } from '../generated/dashboardItems';
+import { NavigationService } from '../navigation/NavigationService';
+import { settings } from '../settings';
+import { BorderSide, IconThemeData, RoundedRectangleBorder } from '../themes';
 import { DashboardButton } from './DashboardButton';
 import { DashboardTitleGroup } from './DashboardTitleGroup';
 import { EdgeInsets } from './EdgeInsets';
 import { LinkCard } from './LinkCard';
 import { TileSize } from './TileSize';
-import { useFakePlatform } from '../../../testing/fakePlatform';
+import { useFakePlatform } from '../../testing/fakePlatform';
 
 afterEach(() => {
   setDebugPrint(null);

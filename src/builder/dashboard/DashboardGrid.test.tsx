@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DashboardItem } from '../DashboardItem';
+import { DashboardItem } from './DashboardItem';
 import { DashboardGrid } from './DashboardGrid';
 import { useDispatchRemoveDashboardItem } from './RemoveDashboardItemNotification';
 import { TileSize } from './TileSize';

@@ -5,11 +5,11 @@ import { CubitProvider } from '../../platform/state';
 import type { DashboardActivity } from '../config/Activity';
 import type { ActivityEntry } from '../config/ActivityEntry';
 import { useAppConfig } from '../config/AppConfigContext';
-import { DashboardGrid } from './dashboard/DashboardGrid';
+import { DashboardGrid } from './DashboardGrid';
 import type { DashboardItem } from './DashboardItem';
-import { PageSkeleton } from './PageSkeleton';
-import { SearchBarBloc } from './search/SearchBarBloc';
-import { SearchCubit } from './search/SearchCubit';
+import { PageSkeleton } from '../shell/PageSkeleton';
+import { SearchBarBloc } from '../shell/search/SearchBarBloc';
+import { SearchCubit } from '../shell/search/SearchCubit';
 
 // The header, its search and the rest of a header dashboard are code the home page never runs.
 export const loadDashboardWithHeader = () => import('./DashboardWithHeader');

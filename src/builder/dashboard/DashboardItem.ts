@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { TileSize } from './dashboard/TileSize';
+import type { TileSize } from './TileSize';
 
 let lastKey = 0;
 

@@ -9,13 +9,13 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { DashboardItem } from '../DashboardItem';
+import type { DashboardItem } from './DashboardItem';
 import {
   DashboardNotificationContext,
   type DashboardNotificationListener,
 } from './RemoveDashboardItemNotification';
 import { layoutStaggered, type CellPlacement } from './staggeredLayout';
-import { OverlapInjector } from '../NestedScroll';
+import { OverlapInjector } from './NestedScroll';
 
 export interface DashboardGridProps {
   readonly widgets: readonly DashboardItem[];

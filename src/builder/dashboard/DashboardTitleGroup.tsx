@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { textStyleToCss, type TextStyle } from '../../../platform/fonts';
-import { DashboardItem } from '../DashboardItem';
+import { textStyleToCss, type TextStyle } from '../../platform/fonts';
+import { DashboardItem } from './DashboardItem';
 import type { EdgeInsets } from './EdgeInsets';
 import type { TileSize } from './TileSize';
 
