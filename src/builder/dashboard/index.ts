@@ -1,4 +1,3 @@
-export { DashboardItem, newUniqueKey } from './DashboardItem';
 export { TileSize } from './TileSize';
 export { EdgeInsets } from './EdgeInsets';
 export { DashboardCard, type DashboardCardSettings } from './DashboardCard';
