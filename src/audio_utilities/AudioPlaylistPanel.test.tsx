@@ -6,18 +6,24 @@ import { AudioPlayerCubit } from './AudioPlayerCubit';
 import { AudioPlaylistPanel } from './AudioPlaylistPanel';
 import { PanelController } from './PanelController';
 
+/** A started player of `count` tracks under a closed panel; answers the panel's controller. */
+async function panelOver(count: number, index: number): Promise<PanelController> {
+  const { cubit } = await startedPlayer({ tracks: testTracks(count), index });
+  const controller = new PanelController();
+  renderWithProviders(
+    <CubitProvider type={AudioPlayerCubit} value={cubit}>
+      <AudioPlaylistPanel panelController={controller} />
+    </CubitProvider>,
+  );
+  await act(() => settle());
+  return controller;
+}
+
+const rows = () => within(screen.getByRole('list', { name: 'Playlist' })).queryAllByRole('button');
+
 describe('AudioPlaylistPanel', () => {
   it('builds no rows while closed, and every row once opened', async () => {
-    const { cubit } = await startedPlayer({ tracks: testTracks(12), index: 1 });
-    const controller = new PanelController();
-    renderWithProviders(
-      <CubitProvider type={AudioPlayerCubit} value={cubit}>
-        <AudioPlaylistPanel panelController={controller} />
-      </CubitProvider>,
-    );
-    await act(() => settle());
-    const rows = () =>
-      within(screen.getByRole('list', { name: 'Playlist' })).queryAllByRole('button');
+    const controller = await panelOver(12, 1);
     expect(rows()).toHaveLength(0);
     act(() => controller.forward());
     await waitFor(() => expect(rows()).toHaveLength(12));
@@ -25,17 +31,8 @@ describe('AudioPlaylistPanel', () => {
   });
 
   it('builds only the rows in view of a long playlist', async () => {
-    const { cubit } = await startedPlayer({ tracks: testTracks(2000), index: 0 });
-    const controller = new PanelController();
-    renderWithProviders(
-      <CubitProvider type={AudioPlayerCubit} value={cubit}>
-        <AudioPlaylistPanel panelController={controller} />
-      </CubitProvider>,
-    );
-    await act(() => settle());
+    const controller = await panelOver(2000, 0);
     act(() => controller.forward());
-    const rows = () =>
-      within(screen.getByRole('list', { name: 'Playlist' })).queryAllByRole('button');
     await waitFor(() => expect(rows().length).toBeGreaterThan(10));
     // 2,000 tracks, a 2,000 px window of 50 px rows and its margins: a few dozen rows exist.
     expect(rows().length).toBeLessThan(100);
