@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 /** A screenshot once page transitions, fades and the search field's slide have finished. */
 export async function snap(page: Page, name: string) {
@@ -23,6 +23,18 @@ export async function openPodcast(page: Page): Promise<Locator> {
   const podcast = page.getByRole('main', { name: 'Podcast page' });
   await expect(podcast.getByRole('heading', { name: 'Episodes' })).toBeVisible();
   return podcast;
+}
+
+/** Back to the dashboard, offline, and into the podcast again; answers the podcast page. */
+export async function reopenPodcastOffline(page: Page, context: BrowserContext): Promise<Locator> {
+  await page.goBack();
+  await context.setOffline(true);
+  await page
+    .getByRole('main', { name: 'Dashboard page' })
+    .getByText('Dormelune Podcast')
+    .first()
+    .click();
+  return page.getByRole('main', { name: 'Podcast page' });
 }
 
 /** The current time of the audio element that plays, or -1 without one. */

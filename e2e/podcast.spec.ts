@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { audioTime, keepSessionHandlers, openPodcast, snap } from './helpers';
+import { audioTime, keepSessionHandlers, openPodcast, reopenPodcastOffline, snap } from './helpers';
 
 test('the podcast page lists the episodes and a tap plays the episode with its media session', async ({
   page,
@@ -99,14 +99,7 @@ test('offline, the stored feed opens and an episode whose audio is not stored sh
   context,
 }) => {
   let podcast = await openPodcast(page);
-  await page.goBack();
-  await context.setOffline(true);
-  await page
-    .getByRole('main', { name: 'Dashboard page' })
-    .getByText('Dormelune Podcast')
-    .first()
-    .click();
-  podcast = page.getByRole('main', { name: 'Podcast page' });
+  podcast = await reopenPodcastOffline(page, context);
   const tiles = podcast.getByRole('list', { name: 'Episodes' }).getByRole('listitem');
   await expect(tiles.first()).toContainText('Dormelune Lullaby');
   await tiles.and(page.locator('[data-index="4"]')).click();

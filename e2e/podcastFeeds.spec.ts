@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openMainDashboard, snap } from './helpers';
+import { openMainDashboard, reopenPodcastOffline, snap } from './helpers';
 
 const feedRequests = '**/feeds/*.xml';
 
@@ -72,19 +72,9 @@ test('a bad feed reply keeps the stored episodes, also offline afterwards', asyn
       podcast.getByRole('list', { name: 'Episodes' }).getByRole('listitem').first(),
     ).toContainText('Dormelune Lullaby');
   }
-  await page.goBack();
-  await context.setOffline(true);
-  await page
-    .getByRole('main', { name: 'Dashboard page' })
-    .getByText('Dormelune Podcast')
-    .first()
-    .click();
+  const offline = await reopenPodcastOffline(page, context);
   await expect(
-    page
-      .getByRole('main', { name: 'Podcast page' })
-      .getByRole('list', { name: 'Episodes' })
-      .getByRole('listitem')
-      .first(),
+    offline.getByRole('list', { name: 'Episodes' }).getByRole('listitem').first(),
   ).toContainText('Dormelune Lullaby');
 });
 

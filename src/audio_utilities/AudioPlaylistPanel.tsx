@@ -1,6 +1,7 @@
 import { Box, IconButton, ListItemButton, Divider } from '@mui/material';
-import { forwardRef, type ComponentProps, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { windowedListParts } from '../platform/windowedList';
 import { usePageTheme } from '../builder/shell/PageTheme';
 import { cssColor } from '../platform/color';
 import { textStyleToCss } from '../platform/fonts';
@@ -85,30 +86,8 @@ export function AudioPlaylistPanel({ panelController }: { panelController: Panel
   );
 }
 
-// The windowed list pads its ends for the rows not built.
-const PlaylistList = forwardRef<HTMLUListElement, ComponentProps<'ul'>>(
-  function PlaylistList(props, ref) {
-    return (
-      <ul
-        {...props}
-        ref={ref}
-        aria-label="Playlist"
-        data-key="audioPlayerPlaylist"
-        style={{ listStyle: 'none', margin: 0, paddingLeft: 0, paddingRight: 0, ...props.style }}
-      />
-    );
-  },
-);
-
-function PlaylistItem({
-  item: _item,
-  context: _context,
-  ...props
-}: ComponentProps<'li'> & { item?: unknown; context?: unknown }) {
-  return <li {...props} />;
-}
-
-const playlistComponents = { List: PlaylistList, Item: PlaylistItem };
+const playlistComponents = windowedListParts('Playlist', { 'data-key': 'audioPlayerPlaylist' });
+const PlaylistList = playlistComponents.List;
 
 /** Opens and closes the panel; its face is filled while the panel is not closed. */
 export function AudioPanelToggleButton({

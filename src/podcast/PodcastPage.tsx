@@ -1,6 +1,7 @@
 import { Box, Card, CircularProgress, Divider } from '@mui/material';
-import { type ComponentProps, forwardRef, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { windowedListParts } from '../platform/windowedList';
 import { ActiveAudioSourceCubit } from '../audio_utilities/ActiveAudioSourceCubit';
 import type { PodcastActivity } from '../builder/config/Activity';
 import { ActivityScaffold } from '../builder/shell/ActivityScaffold';
@@ -102,29 +103,7 @@ function ListHeader({ context }: { context?: ListContext }) {
   );
 }
 
-// Virtuoso sets the list's top and bottom padding (the space of the tiles not built).
-const EpisodeList = forwardRef<HTMLUListElement, ComponentProps<'ul'>>(
-  function EpisodeList(props, ref) {
-    return (
-      <ul
-        {...props}
-        ref={ref}
-        aria-label="Episodes"
-        style={{ listStyle: 'none', margin: 0, paddingLeft: 0, paddingRight: 0, ...props.style }}
-      />
-    );
-  },
-);
-
-function EpisodeItem({
-  item: _item,
-  context: _context,
-  ...props
-}: ComponentProps<'li'> & { item?: unknown; context?: unknown }) {
-  return <li {...props} />;
-}
-
-const listComponents = { Header: ListHeader, List: EpisodeList, Item: EpisodeItem };
+const listComponents = { Header: ListHeader, ...windowedListParts('Episodes') };
 
 function PodcastView({
   activity,
