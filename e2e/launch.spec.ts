@@ -123,6 +123,46 @@ test('the home screen fetches no font of its own; once it is idle it preloads th
   await expect.poll(() => fonts.length).toBeGreaterThan(2);
 });
 
+test('the faces style sheet is added only once the launch screen has gone', async ({ page }) => {
+  await page.addInitScript(() => {
+    const order: string[] = [];
+    Object.assign(window, { startOrder: order });
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of Array.from(record.addedNodes))
+          if (node instanceof HTMLLinkElement && /\/fontFaces-[^/]+\.css$/.test(node.href))
+            order.push('faces');
+        for (const node of Array.from(record.removedNodes))
+          if (node instanceof HTMLElement && node.id === 'launch-screen')
+            order.push('launch screen gone');
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { startOrder: string[] }).startOrder))
+    .toEqual(['launch screen gone', 'faces']);
+});
+
+test("the crash reporter's code is fetched with the app's code, not after it", async ({ page }) => {
+  let sdkRequested = false;
+  page.on('request', (request) => {
+    if (/\/assets\/sentrySdk-[^/]+\.js$/.test(request.url())) sdkRequested = true;
+  });
+  // The app's code is held until the crash reporter's is asked for: fetched only after it (as
+  // the app's own start-up would ask), the hold would run out.
+  let askedWhileHeld = false;
+  await page.route(/\/assets\/startApplication-[^/]+\.js$/, async (route) => {
+    const until = Date.now() + 5000;
+    while (!sdkRequested && Date.now() < until) await new Promise((r) => setTimeout(r, 20));
+    askedWhileHeld = sdkRequested;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  expect(askedWhileHeld).toBe(true);
+});
+
 test('when the app code cannot be fetched at start, the page loads again and the app starts', async ({
   page,
 }) => {

@@ -3,11 +3,21 @@ import { reloadWhenOnline } from './platform/reload';
 
 const retryAfterMs = 3000;
 
-// Start-up comes in stages fetched together: the UI library, the Material core, then the app.
-// Each is evaluated in a task of its own, and the app starts in a later one, so that none of them
-// holds the page for long.
-void Promise.all([import('./reactRuntime'), import('./uiRuntime'), import('./startApplication')])
-  .then(async ([, , application]) => {
+// The crash reporter's SDK starts before the app runs, so it is fetched with the stages below
+// instead of after them (the reporter's own start-up handles a fetch that failed).
+import('./platform/sentrySdk').catch(() => undefined);
+
+// Start-up comes in stages fetched together: the UI library, the style engine, the Material core,
+// the libraries the app's code stands on, then the app. Each is evaluated in a task of its own as
+// it arrives, and the app starts in a later one, so that none of them holds the page for long.
+void Promise.all([
+  import('./reactRuntime'),
+  import('./styleRuntime'),
+  import('./uiRuntime'),
+  import('./appRuntime'),
+  import('./startApplication'),
+])
+  .then(async ([, , , , application]) => {
     await nextTask();
     return application;
   })

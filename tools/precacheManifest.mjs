@@ -2,7 +2,7 @@
 // them, into the service worker, so the installed app can open every page without a network.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 
 export const workerFile = 'sw.js';
 /** The worker's stand-in for the manifest, replaced at build time. */
@@ -56,7 +56,7 @@ export function precacheManifestPlugin() {
     name: 'dormelune-precache-manifest',
     apply: 'build',
     configResolved(config) {
-      outDir = join(config.root, config.build.outDir);
+      outDir = resolve(config.root, config.build.outDir);
     },
     // Runs once the chunks are written and the public folder copied, so the listing is complete.
     writeBundle() {

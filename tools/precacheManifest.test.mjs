@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { injectManifest, manifestMarker, precacheManifest } from './precacheManifest.mjs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import {
+  injectManifest,
+  manifestMarker,
+  precacheManifest,
+  precacheManifestPlugin,
+} from './precacheManifest.mjs';
 
 const build = (entries) => new Map(Object.entries(entries).map(([k, v]) => [k, Buffer.from(v)]));
 
@@ -63,5 +71,18 @@ describe('injectManifest', () => {
     expect(() => injectManifest('const BUILD = {};', { version: 'v1', files: [] })).toThrow(
       /stand-in/,
     );
+  });
+});
+
+describe('precacheManifestPlugin', () => {
+  it('fills in the worker of a build written outside the project', () => {
+    const outDir = mkdtempSync(join(tmpdir(), 'precache-'));
+    mkdirSync(join(outDir, 'assets'));
+    writeFileSync(join(outDir, 'assets', 'app.js'), 'x');
+    writeFileSync(join(outDir, 'sw.js'), `const BUILD = ${manifestMarker};`);
+    const plugin = /** @type {any} */ (precacheManifestPlugin());
+    plugin.configResolved({ root: '/elsewhere/project', build: { outDir } });
+    plugin.writeBundle();
+    expect(readFileSync(join(outDir, 'sw.js'), 'utf8')).toContain('"/assets/app.js"');
   });
 });

@@ -137,20 +137,23 @@ export function launchUi(
   );
   const mount = hooks.mount ?? mountRoot;
   mount(view);
-  // The home screen draws no text, so the faces' style sheet follows its first page instead of
-  // holding up the first paint.
-  const faces = import('../platform/fontFaces');
-  void handOverLaunchScreen().then(() =>
-    whenIdle(() => {
-      faces.then(
-        () => preloadNextScreenFonts(config),
-        (error: unknown) => developerLog('Font faces not loaded', error),
-      );
-    }),
-  );
+  // The home screen draws no text, so the faces' style sheet waits for the app's first page to be
+  // on the screen and for a quiet moment after it (or the user's first press, if that comes
+  // first): the browser's work on the sheet's rules then never lands in a frame of the first page.
+  let facesRequested = false;
+  const loadFaces = () => {
+    if (facesRequested) return;
+    facesRequested = true;
+    import('../platform/fontFaces').then(
+      () => preloadNextScreenFonts(config),
+      (error: unknown) => developerLog('Font faces not loaded', error),
+    );
+  };
+  void handOverLaunchScreen().then(() => whenIdle(loadFaces));
   // The home screen opens no dialog by itself: their views are fetched once the user acts, ahead
   // of the first dialog that follows (a dialog opened before they are in fetches them itself).
   onFirstInput(() => {
+    loadFaces();
     loadModalViews().catch((error: unknown) => developerLog('Dialog views not loaded', error));
   });
   startAnalytics(config);

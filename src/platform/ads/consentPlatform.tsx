@@ -5,6 +5,7 @@ import {
   DialogContentText,
   DialogTitle,
 } from '@mui/material';
+import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { showDialog } from '../navigation';
 import type { PreferencesStore } from '../SharedPreferences';
@@ -95,12 +96,33 @@ export interface DeviceInfo {
   androidSdkLevel(): Promise<number | null>;
 }
 
-export const capacitorDeviceInfo = {
-  async androidSdkLevel() {
-    const info = await Device.getInfo();
-    return info.platform === 'android' ? (info.androidSDKVersion ?? null) : null;
-  },
-} satisfies DeviceInfo;
+/** The device plugin's answer, as far as the app reads it. */
+interface DevicePluginInfo {
+  platform: string;
+  androidSDKVersion?: number;
+}
+
+/**
+ * The level from the device plugin, asked only in the Android app: a browser has no level, and
+ * asking would fetch the plugin's web code just to say so.
+ */
+export function pluginDeviceInfo(
+  platformName: () => string,
+  getInfo: () => Promise<DevicePluginInfo>,
+): DeviceInfo {
+  return {
+    async androidSdkLevel() {
+      if (platformName() !== 'android') return null;
+      const info = await getInfo();
+      return info.platform === 'android' ? (info.androidSDKVersion ?? null) : null;
+    },
+  };
+}
+
+export const capacitorDeviceInfo: DeviceInfo = pluginDeviceInfo(
+  () => Capacitor.getPlatform(),
+  () => Device.getInfo(),
+);
 
 export class FakeDeviceInfo implements DeviceInfo {
   reads = 0;
