@@ -1,3 +1,17 @@
-// The Material components' core the first page is drawn with. Start-up loads it beside the app's
-// own code so that the two are evaluated in separate tasks.
-export { Box, ButtonBase, createTheme, CssBaseline, styled, ThemeProvider } from '@mui/material';
+// The Material components the first page and the page frame are drawn with. Start-up loads them
+// beside the app's own code so that the two are evaluated in separate tasks.
+export {
+  AppBar,
+  Box,
+  Button,
+  ButtonBase,
+  CircularProgress,
+  createTheme,
+  CssBaseline,
+  IconButton,
+  Paper,
+  styled,
+  ThemeProvider,
+  Toolbar,
+  Typography,
+} from '@mui/material';
