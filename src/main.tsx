@@ -7,7 +7,7 @@ const retryAfterMs = 3000;
 // instead of after them (the reporter's own start-up handles a fetch that failed).
 import('./platform/sentrySdk').catch(() => undefined);
 
-// Start-up comes in stages fetched together: the UI library, the style engine, the Material core,
+// Start-up comes in stages fetched together: the UI library, the style engine, the Material parts,
 // the libraries the app's code stands on, then the app. Each is evaluated in a task of its own as
 // it arrives, and the app starts in a later one, so that none of them holds the page for long.
 void Promise.all([
