@@ -178,10 +178,10 @@ export function AudioSeekBar() {
 function SkipButton({ direction }: { direction: 'next' | 'previous' }) {
   // Also on the processing state: the handler's first report follows its arrival in the holder.
   const [cubit, state] = usePlayer(changed('mediaItem', 'isActive', 'duration', 'processingState'));
-  const { isActive, mediaItem, queue } = state;
-  const end = direction === 'next' ? queue.at(-1) : queue[0];
-  const reachesLastTest =
-    isActive && mediaItem !== null && queue.length > 0 && mediaItem.id !== end?.id;
+  const { isActive, mediaItem, queue, queueIndex } = state;
+  // By position: the end item may share its file (its id) with the current one.
+  const end = direction === 'next' ? queue.length - 1 : 0;
+  const reachesLastTest = isActive && mediaItem !== null && queue.length > 0 && queueIndex !== end;
   const handler = AudioHandlerHolder.instance.handler;
   const enabled = reachesLastTest && handler !== null;
   // Each change of the current item or its duration resumes it and tells the handler its length
@@ -192,7 +192,7 @@ function SkipButton({ direction }: { direction: 'next' | 'previous' }) {
     if (!reachesLastTest) return;
     void cubit.restoreSavedPosition();
     cubit.updateTrackDuration();
-  }, [cubit, reachesLastTest, itemId, isActive, duration]);
+  }, [cubit, reachesLastTest, itemId, queueIndex, isActive, duration]);
   const label = direction === 'next' ? 'Next' : 'Previous';
   return (
     <IconButton

@@ -7,8 +7,8 @@ const s = (seconds: number) => seconds * 1000;
 const activeSourceOf = (cubit: { activeSourceCubit: { state: { activeSourceId: string } } }) =>
   cubit.activeSourceCubit.state.activeSourceId;
 
-async function started(index = 1) {
-  const setup = await startedPlayer({ index });
+async function started(index = 1, tracks?: MediaItem[]) {
+  const setup = await startedPlayer({ index, tracks });
   const handler = AudioHandlerHolder.instance.handler as PlaylistAudioHandler;
   return { ...setup, handler };
 }
@@ -90,6 +90,38 @@ describe('PlaylistAudioHandler and its media session', () => {
     await handler.skipToNext();
     await settle();
     expect(cubit.state.mediaItem?.title).toBe('Added');
+  });
+
+  it('keeps one queue entry per episode when episodes share one file, and follows them by position', async () => {
+    const shared = 'http://127.0.0.1/harbour.wav';
+    const tracks = [
+      new MediaItem({ id: shared, title: 'Moonlit Harbour (encore)' }),
+      new MediaItem({ id: shared, title: 'Moonlit Harbour' }),
+      new MediaItem({ id: 'http://127.0.0.1/tide.wav', title: 'Tide' }),
+    ];
+    const { handler, player, cubit } = await started(0, tracks);
+    const titles = () => handler.queue.getValue().map((item) => item.title);
+    expect(titles()).toEqual(['Moonlit Harbour (encore)', 'Moonlit Harbour', 'Tide']);
+    expect(cubit.state.mediaItem?.title).toBe('Moonlit Harbour (encore)');
+
+    await handler.skipToNext();
+    await settle();
+    expect([cubit.state.queueIndex, cubit.state.mediaItem?.title]).toEqual([1, 'Moonlit Harbour']);
+
+    // A learned duration and a new sequence report keep the entries and the current one.
+    await handler.handleCustomAction('updateTrackDuration', { duration: 4000 });
+    await handler.addTrack(new MediaItem({ id: shared, title: 'Moonlit Harbour (again)' }));
+    await settle();
+    expect(player.sequence).toHaveLength(4);
+    expect(titles()).toEqual([
+      'Moonlit Harbour (encore)',
+      'Moonlit Harbour',
+      'Tide',
+      'Moonlit Harbour (again)',
+    ]);
+    expect(handler.queue.getValue()[1]?.duration).toBe(4000);
+    expect(cubit.state).toMatchObject({ queueIndex: 1, trackIndex: 1 });
+    expect(cubit.state.mediaItem?.duration).toBe(4000);
   });
 
   it('ignores a track index outside the queue', async () => {

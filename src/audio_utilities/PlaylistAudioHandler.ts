@@ -60,6 +60,8 @@ export class PlaylistAudioHandler extends AppAudioHandler {
   private errorReportPending = true;
   private disposed = false;
   playlist: UriAudioSource[] = [];
+  /** The source each queue entry stands for, position by position. */
+  private queueSources: readonly UriAudioSource[] = [];
   /** Settles once the playlist is set and the handler follows its player. */
   readonly ready: Promise<void>;
 
@@ -74,6 +76,8 @@ export class PlaylistAudioHandler extends AppAudioHandler {
   }
 
   private async initPlaylist(): Promise<void> {
+    this.playlist = this.tracks.map(createAudioSource);
+    this.queueSources = [...this.playlist];
     this.queue.next(this.tracks);
     // Followed from the start: a play and a failure during the first load are both reported.
     this.subscriptions.push(
@@ -83,7 +87,6 @@ export class PlaylistAudioHandler extends AppAudioHandler {
       this.player.playbackErrorStream.subscribe(() => this.reportFirstError()),
     );
     try {
-      this.playlist = this.tracks.map(createAudioSource);
       await this.player.setAudioSource(this.playlist, this.initialIndex);
     } catch (error) {
       debugPrint(`Error: ${errorText(error)}`);
@@ -128,15 +131,14 @@ export class PlaylistAudioHandler extends AppAudioHandler {
     const order = this.player.shuffleModeEnabled
       ? this.player.shuffleIndices.map((i) => sequence[i]!)
       : sequence;
-    // Items already in the queue stay the same objects (with the durations they learned), so
-    // the current item is still found in the new list.
-    const known = new Map(this.queue.getValue().map((item) => [item.id, item]));
-    this.queue.next(
-      order
-        .map((s) => s.tag)
-        .filter((tag): tag is MediaItem => tag instanceof MediaItem)
-        .map((tag) => known.get(tag.id) ?? tag),
-    );
+    // One entry per source. A source already in the queue keeps its entry (the same object,
+    // with the duration it learned), so the current item is still found in the new list;
+    // sources are told apart by themselves, never by address: episodes may share a file.
+    const previous = this.queue.getValue();
+    const known = new Map(this.queueSources.map((source, i) => [source, previous[i]]));
+    const tagged = order.filter((s) => s.tag instanceof MediaItem);
+    this.queueSources = tagged;
+    this.queue.next(tagged.map((s) => known.get(s) ?? (s.tag as MediaItem)));
   }
 
   private reportFirstError(): void {
@@ -230,6 +232,7 @@ export class PlaylistAudioHandler extends AppAudioHandler {
   async addTrack(item: MediaItem): Promise<void> {
     const source = createAudioSource(item);
     this.playlist.push(source);
+    this.queueSources = [...this.queueSources, source];
     this.queue.next([...this.queue.getValue(), item]);
     await this.player.addAudioSource(source);
   }

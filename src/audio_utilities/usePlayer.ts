@@ -13,20 +13,24 @@ export function usePlayer(
   return [cubit, useCubitState(cubit, buildWhen)];
 }
 
-/** A rebuild condition over the listed fields (media items by id). */
+/**
+ * Which entry is current: its id and its place in the list. Episodes may share one file (one id),
+ * so moving from one to the other is a change of the current item too.
+ */
+const entryOf: Partial<Record<keyof AudioPlayerState, (s: AudioPlayerState) => string>> = {
+  mediaItem: (s) => `${s.queueIndex} ${s.mediaItem?.id}`,
+  selectedTrack: (s) => `${s.trackIndex} ${s.selectedTrack?.id}`,
+};
+
+/** A rebuild condition over the listed fields (media items by id and position). */
 export function changed(
   ...fields: (keyof AudioPlayerState | ((s: AudioPlayerState) => unknown))[]
 ): (previous: AudioPlayerState, current: AudioPlayerState) => boolean {
   return (a, b) =>
     fields.some((f) => {
       if (typeof f === 'function') return f(a) !== f(b);
-      const x = a[f];
-      const y = b[f];
-      if (f === 'mediaItem' || f === 'selectedTrack') {
-        return (
-          (x as AudioPlayerState['mediaItem'])?.id !== (y as AudioPlayerState['mediaItem'])?.id
-        );
-      }
-      return x !== y;
+      const entry = entryOf[f];
+      if (entry) return entry(a) !== entry(b);
+      return a[f] !== b[f];
     });
 }

@@ -32,6 +32,7 @@ async function openPlayer({
   index = 0,
   activeSource = '',
   stored = {} as Record<string, string>,
+  feed = podcast,
 } = {}) {
   const fake = installFakePlatform({ http: new FakeHttpClient(() => ({ body: 'png' })) });
   for (const [key, value] of Object.entries(stored)) fake.preferences.data.set(key, value);
@@ -48,13 +49,13 @@ async function openPlayer({
     useEffect(() => {
       if (started.current) return;
       started.current = true;
-      void player.startPlaybackForEpisode(activity, podcast, index);
+      void player.startPlaybackForEpisode(activity, feed, index);
     }, [player]);
     return (
       <CubitProvider type={PodcastPlayerCubit} value={player}>
         <PodcastPlayerPage
           activity={activity}
-          podcast={podcast}
+          podcast={feed}
           index={index}
           playerCubit={player}
           activeSourceCubit={active}
@@ -149,6 +150,28 @@ describe('PodcastPlayerPage', () => {
     await act(() => player().seek(0, 2));
     await act(() => settle());
     expect(screen.getByTestId('track-title')).toHaveTextContent('Three');
+    expect(button('Next')).toBeDisabled();
+    expect(button('Previous')).toBeEnabled();
+  });
+
+  it('moves through two episodes of one file under their own titles, resuming each', async () => {
+    const file = new EpisodeEnclosure('http://127.0.0.1/harbour.wav');
+    const feed = new Podcast({
+      episodes: ['Moonlit Harbour (encore)', 'Moonlit Harbour'].map(
+        (title) => new PodcastEpisode({ title, enclosure: file }),
+      ),
+    });
+    const { player } = await openPlayer({
+      feed,
+      // "/podcast_1" + "Moonlit Harbour" + queue index 1, in Base64.
+      stored: { 'L3BvZGNhc3RfMU1vb25saXQgSGFyYm91cjE=': '40' },
+    });
+    expect(screen.getByTestId('track-title')).toHaveTextContent('Moonlit Harbour (encore)');
+    await userEvent.setup().click(button('Pause'));
+    await userEvent.setup().click(button('Next'));
+    await act(() => settle());
+    expect(screen.getByTestId('track-title')).toHaveTextContent(/^Moonlit Harbour$/);
+    expect(player().calls.slice(-2)).toEqual(['seek 0 @1', 'seek 40000 @1']);
     expect(button('Next')).toBeDisabled();
     expect(button('Previous')).toBeEnabled();
   });
