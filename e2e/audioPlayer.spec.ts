@@ -22,7 +22,7 @@ test('with the music icon 12 s late, Pause pauses within a second', async ({ pag
   await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
 });
 
-test('reopened while it plays, the podcast plays another tapped episode with its title', async ({
+test('reopened while it plays, the podcast shows another tapped episode paused, and Play plays it', async ({
   page,
 }) => {
   let podcast = await openPodcast(page);
@@ -43,11 +43,20 @@ test('reopened while it plays, the podcast plays another tapped episode with its
   await episodes(podcast).nth(3).click();
   player = page.getByRole('main', { name: 'Podcast page' }).last();
   await expect(player.getByTestId('track-title')).toHaveText('The Candle and the Breeze');
-  await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   await expect
     .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title))
     .toBe('The Candle and the Breeze');
+  // Loaded and waiting for Play: the ring is full, not spinning.
+  await expect(player.getByTestId('play-pause-ring')).not.toHaveClass(/indeterminate/);
+  expect(await page.evaluate(() => document.querySelector('audio')?.paused)).toBe(true);
+
+  await player.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   await expect.poll(() => audioTime(page)).toBeGreaterThan(0.2);
+  expect(
+    await page.evaluate(() => document.querySelector('audio')?.src.endsWith('episode-09.wav')),
+  ).toBe(true);
   expect(await page.locator('audio').count()).toBe(1);
 });
 

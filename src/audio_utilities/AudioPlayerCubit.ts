@@ -156,7 +156,7 @@ export abstract class AudioPlayerCubit<Source> extends Bloc<PlayerCommand, Audio
 
   /**
    * This activity's handler is live: its tracks are built first, then the tapped item becomes
-   * current and plays, as after a tap from a cold start.
+   * current, paused, for the play control to start.
    */
   private async takeOverPlayback(
     route: string,
@@ -178,9 +178,10 @@ export abstract class AudioPlayerCubit<Source> extends Bloc<PlayerCommand, Audio
       await this.startPlaylistNow(route, index, tracks, isDone);
       return;
     }
+    // The current item is not skipped to: that would start it again from zero.
     if (this.state.queueIndex !== index) await this.skipToTrackNow(index);
     if (isDone()) return;
-    void this.play();
+    await this.pause();
   }
 
   protected async playNow(isDone: IsDone): Promise<void> {

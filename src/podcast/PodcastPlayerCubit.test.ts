@@ -5,7 +5,7 @@ import { AudioHandlerHolder } from '../audio_utilities/AudioHandlerHolder';
 import { TrackError } from '../audio_utilities/MediaItem';
 import { FakeHttpClient } from '../platform/HttpClient';
 import { testPodcast } from '../testing/activities';
-import { useFakePlatform } from '../testing/fakePlatform';
+import { useFakePlatform as installFakePlatform } from '../testing/fakePlatform';
 import { EpisodeEnclosure } from './EpisodeEnclosure';
 import { Podcast } from './Podcast';
 import { PodcastEpisode } from './PodcastEpisode';
@@ -135,7 +135,7 @@ describe('PodcastPlayerCubit commands', () => {
   });
 
   it('reports a media service that cannot start, and plays nothing', async () => {
-    const fake = useFakePlatform();
+    const fake = installFakePlatform();
     fake.audioPlayers.create = () => {
       throw new Error('no audio here');
     };
@@ -201,7 +201,7 @@ describe('PodcastPlayerCubit commands', () => {
   });
 
   it('pauses at once while the background image request hangs', async () => {
-    const fake = useFakePlatform({ http: new FakeHttpClient(() => new Promise(() => {})) });
+    const fake = installFakePlatform({ http: new FakeHttpClient(() => new Promise(() => {})) });
     const cubit = new PodcastPlayerCubit(new ActiveAudioSourceCubit(), '/podcast_1');
     void cubit.startPlaylist('/podcast_1', 0, testTracks());
     await settle();
@@ -214,7 +214,7 @@ describe('PodcastPlayerCubit commands', () => {
   });
 
   it('shows Play again when the first load fails after play was pressed', async () => {
-    const fake = useFakePlatform();
+    const fake = installFakePlatform();
     let loadFailed!: () => void;
     const create = fake.audioPlayers.create.bind(fake.audioPlayers);
     fake.audioPlayers.create = () => {
@@ -236,7 +236,7 @@ describe('PodcastPlayerCubit commands', () => {
   });
 
   it('plays as usual when the background image cannot be fetched', async () => {
-    const fake = useFakePlatform({ http: new FakeHttpClient(() => new Error('offline')) });
+    const fake = installFakePlatform({ http: new FakeHttpClient(() => new Error('offline')) });
     const cubit = new PodcastPlayerCubit(new ActiveAudioSourceCubit(), '/podcast_1');
     await cubit.startPlaylist('/podcast_1', 1, testTracks());
     await settle();
@@ -254,31 +254,51 @@ const podcast = new Podcast({
   ),
 });
 
-describe('PodcastPlayerCubit and the live handler', () => {
-  it('reopened onto its own live handler, loads the tracks and plays the tapped episode', async () => {
-    const fake = useFakePlatform();
-    const active = new ActiveAudioSourceCubit();
-    const first = new PodcastPlayerCubit(active, activity.route);
-    await first.startPlaybackForEpisode(activity, podcast, 0);
-    await settle();
-    await first.close();
+/** A podcast page that started episode 0 and was left, its handler playing on. */
+async function startedAndLeft() {
+  const fake = installFakePlatform();
+  const active = new ActiveAudioSourceCubit();
+  const first = new PodcastPlayerCubit(active, activity.route);
+  await first.startPlaybackForEpisode(activity, podcast, 0);
+  await settle();
+  await first.close();
+  return { fake, active, player: fake.audioPlayers.last! };
+}
 
-    const reopened = new PodcastPlayerCubit(active, activity.route);
-    await reopened.startPlaybackForEpisode(activity, podcast, 2);
-    await settle();
-    expect(fake.audioPlayers.players).toHaveLength(1);
-    expect(reopened.state).toMatchObject({
-      tracksStatus: 'tracksLoaded',
-      isActive: true,
-      isPlaying: true,
-      queueIndex: 2,
-    });
-    expect(reopened.state.mediaItem?.title).toBe('Three');
-    expect(fake.audioPlayers.last!.calls.slice(-2)).toEqual(['seek 0 @2', 'play']);
-  });
+describe('PodcastPlayerCubit and the live handler', () => {
+  it.each([
+    ['another episode becomes current, paused', 2, 'Three', ['seek 0 @2', 'pause'], 0],
+    ['the current episode pauses where it was', 0, 'One', ['pause'], 3000],
+  ])(
+    'reopened onto its own live handler, loads the tracks and %s; Play plays it',
+    async (_, tapped, title, calls, position) => {
+      const { fake, active, player } = await startedAndLeft();
+      player.report(3000);
+      player.calls.length = 0;
+
+      const reopened = new PodcastPlayerCubit(active, activity.route);
+      await reopened.startPlaybackForEpisode(activity, podcast, tapped);
+      await settle();
+      expect(fake.audioPlayers.players).toHaveLength(1);
+      expect(reopened.state).toMatchObject({
+        tracksStatus: 'tracksLoaded',
+        isActive: true,
+        isPlaying: false,
+        queueIndex: tapped,
+      });
+      expect(reopened.state.mediaItem?.title).toBe(title);
+      expect(player.calls).toEqual(calls);
+      expect([player.playing, player.position]).toEqual([false, position]);
+
+      await reopened.play();
+      await settle();
+      expect(player.playing).toBe(true);
+      expect(reopened.state).toMatchObject({ isPlaying: true, queueIndex: tapped });
+    },
+  );
 
   it('disposes every replaced handler after Stop, back and another episode, three times over', async () => {
-    const fake = useFakePlatform();
+    const fake = installFakePlatform();
     const active = new ActiveAudioSourceCubit();
     for (let round = 0; round < 4; round++) {
       const cubit = new PodcastPlayerCubit(active, activity.route);
@@ -297,7 +317,7 @@ describe('PodcastPlayerCubit and the live handler', () => {
   });
 
   it('closed while the tracks are built, creates no handler and emits nothing', async () => {
-    const fake = useFakePlatform();
+    const fake = installFakePlatform();
     const cubit = new PodcastPlayerCubit(new ActiveAudioSourceCubit(), activity.route);
     const seen: unknown[] = [];
     cubit.stream.subscribe((state) => seen.push(state));
@@ -310,14 +330,8 @@ describe('PodcastPlayerCubit and the live handler', () => {
   });
 
   it('closed while the previous handler stops, neither plays the new one nor follows it', async () => {
-    const fake = useFakePlatform();
-    const active = new ActiveAudioSourceCubit();
-    const before = new PodcastPlayerCubit(active, activity.route);
-    await before.startPlaybackForEpisode(activity, podcast, 0);
-    await settle();
-    await before.close();
+    const { active, player: old } = await startedAndLeft();
     active.setActiveSource('');
-    const old = fake.audioPlayers.last!;
     let release!: () => void;
     vi.spyOn(old, 'stop').mockImplementation(() => new Promise((r) => (release = r)));
 
