@@ -91,17 +91,34 @@ test('after three rounds of Stop, back and another episode, one audio element re
   expect(await page.locator('audio').count()).toBe(1);
 });
 
-test('audio that failed with the network plays on from Play once it is back', async ({ page }) => {
+test('audio that failed with the network plays on from Play once it is back, and the error goes', async ({
+  page,
+}) => {
   const podcast = await openPodcast(page);
   await page.route('**/podcast/audio/**', (route) => route.abort('internetdisconnected'));
   await episodes(podcast).nth(2).click();
   const player = page.getByRole('main', { name: 'Podcast page' }).last();
-  await expect(
-    page.getByText('An error has occurred while trying to play audio tack'),
-  ).toBeVisible();
+  const error = page.getByText('An error has occurred while trying to play audio tack');
+  await expect(error).toBeVisible();
   await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   await page.unroute('**/podcast/audio/**');
   await player.getByRole('button', { name: 'Play', exact: true }).click();
   await expect.poll(() => audioTime(page)).toBeGreaterThan(0.2);
   await expect(player.getByTestId('track-title')).toHaveText('Velvet Night');
+  // The snack bar runs out and is not shown again by the position reports that follow.
+  await expect(error).toBeHidden();
+  // Five more time updates of the playing audio (about a second of play).
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const audio = document.querySelector('audio')!;
+        let updates = 0;
+        audio.addEventListener('timeupdate', function counted() {
+          if (++updates < 5) return;
+          audio.removeEventListener('timeupdate', counted);
+          resolve();
+        });
+      }),
+  );
+  await expect(error).toBeHidden();
 });

@@ -341,8 +341,15 @@ export abstract class AudioPlayerCubit<Source> extends Bloc<PlayerCommand, Audio
     if (!mediaItem) return;
     const index = queue.indexOf(mediaItem);
     if (index < 0) return;
+    const { processingState } = playbackState;
+    // A playback error stands until the player loads again (the network's return, or Play).
+    const recovered =
+      this.state.activeStatus === 'error' &&
+      processingState === 'ready' &&
+      this.state.processingState !== 'ready';
     this.update({
-      processingState: playbackState.processingState,
+      ...(recovered ? { activeStatus: 'initial' as const } : {}),
+      processingState,
       queue,
       mediaItem,
       selectedTrack: mediaItem,

@@ -275,13 +275,30 @@ describe('PodcastPlayerPage', () => {
     expect(screen.getByTestId('html-view')).toHaveTextContent('Only a description');
   });
 
-  it('shows a playback error of the active source in a snack bar', async () => {
-    const { player } = await openPlayer();
+  it('shows a playback error in a snack bar again at each change while it stands, and not once playback has recovered', async () => {
+    const { player, cubit } = await openPlayer();
+    const message = 'An error has occurred while trying to play audio tack';
+    const dismissed = async () => {
+      await userEvent.setup().keyboard('{Escape}');
+      await waitFor(() => expect(screen.queryByText(message)).toBeNull());
+    };
     act(() => player().fail());
     await act(() => settle());
-    expect(
-      await screen.findByText('An error has occurred while trying to play audio tack'),
-    ).toBeInTheDocument();
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    await dismissed();
+    act(() => player().report(1000));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    await dismissed();
+
+    // Play loads the item again, and it plays.
+    await userEvent.setup().click(button('Play'));
+    await act(() => settle());
+    expect(cubit.state).toMatchObject({ activeStatus: 'initial', isPlaying: true });
+    // Shown at most for the changes on the way there.
+    await dismissed();
+    for (const at of [1200, 1400]) act(() => player().report(at));
+    await act(() => settle());
+    expect(screen.queryByText(message)).toBeNull();
   });
 
   it('turns the second dot active when the pager shows the playlist', async () => {
