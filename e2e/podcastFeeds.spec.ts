@@ -44,6 +44,46 @@ test('a 2,000-episode feed opens with only the tiles in view built, and scrolls 
   await expect(player.getByTestId('track-title')).toHaveText('1. The Sleepy Moon');
 });
 
+/** Opens the podcast on the feed variant `query` and taps its first episode; answers the player. */
+async function playFirstEpisode(page: Page, query: string) {
+  await feedWith(page, query);
+  const podcast = await openPodcast(page);
+  await podcast.getByRole('list', { name: 'Episodes' }).getByRole('listitem').first().click();
+  return page.getByRole('main', { name: 'Podcast page' }).last();
+}
+
+test('two episodes of one audio file play under their own titles, in feed order through Next', async ({
+  page,
+}) => {
+  const player = await playFirstEpisode(page, 'encore');
+  const title = player.getByTestId('track-title');
+  const sessionTitle = () => page.evaluate(() => navigator.mediaSession.metadata?.title);
+  await expect(title).toHaveText('Dormelune Lullaby (encore)');
+  await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await expect.poll(sessionTitle).toBe('Dormelune Lullaby (encore)');
+
+  await player.getByRole('button', { name: 'Show notes and playlist' }).click();
+  const rows = player.getByRole('list', { name: 'Playlist' }).getByRole('button');
+  await expect(rows.nth(1)).toBeAttached();
+  expect((await rows.allTextContents()).slice(0, 3)).toEqual([
+    'Dormelune Lullaby (encore) - Dormelune',
+    'Dormelune Lullaby - Dormelune',
+    'Goodnight, Meadow - Dormelune',
+  ]);
+  await player.getByRole('button', { name: 'Show notes and playlist' }).click();
+
+  for (const next of ['Dormelune Lullaby', 'Goodnight, Meadow']) {
+    await player.getByRole('button', { name: 'Next' }).click();
+    await expect(title).toHaveText(next);
+    await expect.poll(sessionTitle).toBe(next);
+  }
+  await player.getByRole('button', { name: 'Previous' }).click();
+  await expect(title).toHaveText('Dormelune Lullaby');
+  expect(
+    await page.evaluate(() => document.querySelector('audio')?.src.endsWith('episode-12.wav')),
+  ).toBe(true);
+});
+
 test('relative image addresses are read against the feed and show', async ({ page }) => {
   await feedWith(page, 'images=relative');
   const podcast = await openPodcast(page);

@@ -81,6 +81,7 @@ export function podcastRoute(req, res, url) {
         Number.isInteger(episodes) && episodes > 0 && episodes <= 50_000 ? episodes : undefined,
       relativeImages: url.searchParams.get('images') === 'relative',
       notes: url.searchParams.get('notes') ?? undefined,
+      encore: url.searchParams.has('encore'),
     });
     const bad = badReplies[url.searchParams.get('reply') ?? ''];
     send(req, res, {

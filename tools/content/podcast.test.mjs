@@ -74,7 +74,7 @@ describe('the podcast service of the content server', () => {
     ).toBe(true);
   });
 
-  it('serves longer feeds, relative image addresses and bad replies on request', async () => {
+  it('serves longer feeds, an encore, relative image addresses and bad replies on request', async () => {
     const feed = async (query) => {
       const bytes = new Uint8Array(
         await (await fetch(`${server.origin}${feedPath}?${query}`)).arrayBuffer(),
@@ -92,6 +92,14 @@ describe('the podcast service of the content server', () => {
     expect(relative.episodes[0].iTunesImageUrl).toBe('../podcast/images/episode-12.png');
     const image = await fetch(relative.imageUrl(relative.episodes[0].iTunesImageUrl) ?? '');
     expect([image.status, image.headers.get('content-type')]).toEqual([200, 'image/png']);
+
+    const encore = await feed('encore');
+    expect(encore.episodes.slice(0, 3).map((e) => [e.title, e.enclosure.url])).toEqual([
+      ['Dormelune Lullaby (encore)', `${server.origin}/podcast/audio/episode-12.wav`],
+      ['Dormelune Lullaby', `${server.origin}/podcast/audio/episode-12.wav`],
+      ['Goodnight, Meadow', `${server.origin}/podcast/audio/episode-11.wav`],
+    ]);
+    expect(new Set(encore.episodes.map((e) => e.guid)).size).toBe(13);
 
     const nested = await feed('notes=nested');
     expect(nested.episodes[0].notes?.length).toBeGreaterThan(1_000_000);

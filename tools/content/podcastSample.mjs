@@ -124,24 +124,27 @@ export const feedLastModified = Date.UTC(2023, 0, 15, 8, 0, 0);
 /**
  * The feed. Options for trying the app on other feeds: `episodes` (a longer feed whose episodes
  * reuse the dozen audio files and images), `relativeImages` (image addresses written relative
- * to the feed's own address) and `notes` ("huge": 1 MB of plain notes on the newest episode,
- * "nested": 1 MB of unclosed nested blocks).
+ * to the feed's own address), `notes` ("huge": 1 MB of plain notes on the newest episode,
+ * "nested": 1 MB of unclosed nested blocks) and `encore` (the newest episode published again
+ * under a new title, with the same audio file, as the newest item).
  * @param {string} origin
- * @param {{ episodes?: number, relativeImages?: boolean, notes?: string }} [options]
+ * @param {{ episodes?: number, relativeImages?: boolean, notes?: string, encore?: boolean }} [options]
  */
 export function podcastFeed(
   origin,
-  { episodes = titles.length, relativeImages = false, notes: bigNotes } = {},
+  { episodes = titles.length, relativeImages = false, notes: bigNotes, encore = false } = {},
 ) {
   const files = podcastMedia();
   const base = `${origin}/podcast`;
   // The feed is served from /feeds/, so "../podcast/..." leads to the same files.
   const imageBase = relativeImages ? '../podcast' : base;
   const items = [];
-  // Newest first, one a week up to the playlist's date.
-  for (let episode = episodes; episode >= 1; episode--) {
-    const n = ((episode - 1) % titles.length) + 1;
-    const title = episodes === titles.length ? titles[n - 1] : `${episode}. ${titles[n - 1]}`;
+  // Newest first, one a week up to the playlist's date; an encore is one more week later.
+  for (let episode = episodes + (encore ? 1 : 0); episode >= 1; episode--) {
+    const again = episode > episodes;
+    const n = ((Math.min(episode, episodes) - 1) % titles.length) + 1;
+    const name = episodes === titles.length ? titles[n - 1] : `${episode}. ${titles[n - 1]}`;
+    const title = again ? `${name} (encore)` : name;
     const audio = files.get(`audio/episode-${pad(n)}.wav`);
     const half = Math.floor(audio.seconds / 2);
     let notes =
@@ -157,7 +160,7 @@ export function podcastFeed(
       <itunes:summary>A short lullaby: ${escapeXml(title)}.</itunes:summary>
       <content:encoded><![CDATA[${notes}]]></content:encoded>
       <link>${base}/episodes/${pad(n)}</link>
-      <guid isPermaLink="false">dormelune-lullaby-${pad(episode)}</guid>
+      <guid isPermaLink="false">dormelune-lullaby-${again ? 'encore' : pad(episode)}</guid>
       <pubDate>${rfc822(feedLastModified - (episodes - episode) * 7 * 86400000)}</pubDate>
       <enclosure url="${base}/audio/episode-${pad(n)}.wav" length="${audio.body.length}" type="audio/wav"/>
       <itunes:duration>00:00:${pad(audio.seconds)}</itunes:duration>
