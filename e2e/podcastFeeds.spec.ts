@@ -84,6 +84,31 @@ test('two episodes of one audio file play under their own titles, in feed order 
   ).toBe(true);
 });
 
+test('the playlist opens one row down, and where it was left after closing and reopening', async ({
+  page,
+}) => {
+  const player = await playFirstEpisode(page, 'episodes=2000');
+  await expect(player.getByTestId('track-title')).toHaveText('2000. Starlight Waltz');
+  const toggle = player.getByRole('button', { name: 'Show notes and playlist' });
+  await toggle.click();
+  await player
+    .getByTestId('episode-info-pages')
+    .evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+  const scroller = player
+    .locator('[data-virtuoso-scroller]')
+    .filter({ has: page.getByRole('list', { name: 'Playlist' }) });
+  const offset = () => scroller.evaluate((el) => el.scrollTop);
+  await expect.poll(offset).toBe(56);
+
+  await scroller.evaluate((el) => el.scrollTo({ top: 3000 }));
+  await expect.poll(offset).toBe(3000);
+  await toggle.click();
+  await expect(player.getByTestId('episode-info-panel')).toHaveAttribute('aria-hidden', 'true');
+  await expect(scroller).toHaveCount(0);
+  await toggle.click();
+  await expect.poll(offset).toBe(3000);
+});
+
 test('relative image addresses are read against the feed and show', async ({ page }) => {
   await feedWith(page, 'images=relative');
   const podcast = await openPodcast(page);

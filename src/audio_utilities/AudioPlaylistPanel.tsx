@@ -1,5 +1,5 @@
 import { Box, IconButton, ListItemButton, Divider } from '@mui/material';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { windowedListParts } from '../platform/windowedList';
 import { usePageTheme } from '../builder/shell/PageTheme';
@@ -22,6 +22,9 @@ export function usePanelValue(controller: PanelController): number {
 export function AudioPlaylistPanel({ panelController }: { panelController: PanelController }) {
   const [cubit, state] = usePlayer(changed('queueIndex', 'trackIndex', 'queue', 'isActive'));
   const theme = usePageTheme();
+  // The view's own scroll offset (one row down at first): the list is rebuilt at each opening
+  // and starts where it was left.
+  const scrollOffset = useRef(initialScrollOffset);
   const t = fastOutSlowIn(usePanelValue(panelController));
   // A closed panel builds no rows, and an open one only the rows in (or near) view: a long
   // feed's playlist would hold up the page it opens on.
@@ -45,7 +48,10 @@ export function AudioPlaylistPanel({ panelController }: { panelController: Panel
           <Virtuoso
             style={{ height: '100%' }}
             data={items}
-            initialScrollTop={56}
+            initialScrollTop={scrollOffset.current}
+            onScroll={(event) => {
+              scrollOffset.current = event.currentTarget.scrollTop;
+            }}
             components={playlistComponents}
             computeItemKey={(index, item) => `${index}-${item.id}`}
             increaseViewportBy={{ top: 200, bottom: 400 }}
@@ -85,6 +91,8 @@ export function AudioPlaylistPanel({ panelController }: { panelController: Panel
     </Box>
   );
 }
+
+const initialScrollOffset = 56;
 
 const playlistComponents = windowedListParts('Playlist', { 'data-key': 'audioPlayerPlaylist' });
 const PlaylistList = playlistComponents.List;
