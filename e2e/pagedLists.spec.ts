@@ -95,17 +95,26 @@ test('the video list of the plain service ends after its three pages', async ({ 
   await expect(list.getByRole('listitem')).toHaveCount(30);
 });
 
-test('an empty search shows the empty state with "Try again"', async ({ page }) => {
+test('a search that finds nothing shows an empty list, no error view and no texts of its own, and a pull lists the videos', async ({
+  page,
+}) => {
   await useFaultyService(page, '**/youtube/v3/search?**', 'search-empty');
   const videoPage = await openVideoPage(page);
-  const empty = videoPage.getByRole('alert', { name: 'No videos found' });
-  await expect(empty).toBeVisible();
+  const list = videoPage.getByRole('list', { name: 'Videos' });
+  await expect(list).toBeVisible();
+  await expect(list.getByRole('listitem')).toHaveCount(0);
+  await expect(list).toHaveText('');
+  await expect(videoPage.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
   await snap(page, 'empty-search');
+
   await page.unrouteAll();
-  await empty.getByRole('button', { name: 'Try again' }).click();
-  await expect(videoPage.getByRole('list', { name: 'Videos' }).getByRole('listitem')).toHaveCount(
-    11,
-  );
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 10 });
+  await page.mouse.up();
+  await expect(list.getByRole('listitem')).toHaveCount(11);
 });
 
 test('a reply without a character set is read as ISO-8859-1 by the browser, bytes 0x80–0x9F kept', async ({
