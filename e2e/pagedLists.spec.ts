@@ -149,6 +149,48 @@ test('a search that never answers gives the network error with "Try again" after
   );
 });
 
+/** Whether the viewer's page of `name` shows its photo, drawn. */
+const photoDrawn = (viewer: ReturnType<Page['getByRole']>, name: string) =>
+  viewer
+    .getByRole('img', { name })
+    .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)
+    .catch(() => false);
+
+test('a viewer photo whose address lookup failed loads on "again" once the lookup works, also after its tile found it', async ({
+  page,
+}) => {
+  await useFaultyService(page, '**/v0/b/**', 'storage-meta-fail');
+  const gallery = await openGallery(page, 'Love pregnant quotes');
+  await expect(
+    gallery.getByRole('list', { name: 'Photos' }).getByTestId('thumbnail-error'),
+  ).toHaveCount(5);
+  await gallery.getByRole('button', { name: 'quote_02.png' }).click();
+  const viewer = page.getByRole('main', { name: 'Photo viewer page' });
+  await expect(viewer.getByRole('heading')).toHaveText('quote_02.png');
+  const again = viewer.getByRole('button', { name: 'Load quote_02.png again' });
+  await expect(again).toBeVisible();
+
+  // Online, a photo without a download address is no network failure.
+  await viewer.getByRole('button', { name: 'Set as wallpaper' }).click();
+  await expect(
+    page.getByText('An error has occurred while trying to set wallpaper.'),
+  ).toBeVisible();
+  await expect(
+    page.getByText('Could not download the wallpaper. Please, check the internet connection.'),
+  ).toHaveCount(0);
+
+  await page.unrouteAll();
+  await again.click();
+  await expect.poll(() => photoDrawn(viewer, 'quote_02.png')).toBe(true);
+
+  // The tile of quote_04 finds its address as it opens the viewer, which opened with the old one.
+  await viewer.getByRole('button', { name: 'Back' }).click();
+  await gallery.getByRole('button', { name: 'quote_04.png' }).click();
+  await expect(viewer.getByRole('heading')).toHaveText('quote_04.png');
+  await viewer.getByRole('button', { name: 'Load quote_04.png again' }).click();
+  await expect.poll(() => photoDrawn(viewer, 'quote_04.png')).toBe(true);
+});
+
 test('a gallery whose address lookups hang shows its tiles within seconds, failed ones with the error icon', async ({
   page,
 }) => {
