@@ -230,14 +230,19 @@ for (const { photo, gallery, size, viewport } of [
   });
 }
 
+/** From the dashboard through a gallery's `photo` to its crop screen; answers the viewer page. */
+async function openCropScreen(page: Page, gallery: string, photo: string) {
+  const tiles = await openFromMainDashboard(page, gallery);
+  await tiles.getByRole('button', { name: photo }).click();
+  const viewer = page.getByRole('main', { name: 'Photo viewer page' });
+  await viewer.getByRole('button', { name: 'Set as wallpaper' }).click();
+  return viewer;
+}
+
 test('set as wallpaper goes through the crop screen and the location dialog to the web setter failure', async ({
   page,
 }) => {
-  const gallery = await openFromMainDashboard(page, 'Cute Babies');
-  await gallery.getByRole('button', { name: 'infant-g38d98b96a_640' }).click();
-  const viewer = page.getByRole('main', { name: 'Photo viewer page' });
-  await viewer.getByRole('button', { name: 'Set as wallpaper' }).click();
-
+  const viewer = await openCropScreen(page, 'Cute Babies', 'infant-g38d98b96a_640');
   await expect(viewer.getByRole('button', { name: 'Close' })).toBeVisible();
   await expect(viewer.getByRole('heading')).toHaveText('infant-g38d98b96a_640');
   await expect(viewer.getByTestId('crop-corner-dot')).toBeVisible();
@@ -256,6 +261,28 @@ test('set as wallpaper goes through the crop screen and the location dialog to t
   await expect(dialog).toBeHidden();
   await expect(page.getByText('😢 Wallpaper could not be applied.')).toBeVisible();
   await snap(page, 'wallpaper-failed');
+});
+
+test('the crop frame of a photo as tall as the crop view keeps its corner dot whole, above the bar under it', async ({
+  page,
+}) => {
+  // quote_01.png is 360 × 640: drawn the crop view's full height.
+  const viewer = await openCropScreen(page, 'Love pregnant quotes', 'quote_01.png');
+  const dot = viewer.getByTestId('crop-corner-dot');
+  await expect(dot).toBeVisible();
+  // A disc of radius 13 whose centre is the frame's corner, inside the view that the bar follows.
+  await expect
+    .poll(() =>
+      dot.evaluate((element) => {
+        const disc = element.getBoundingClientRect();
+        const view = element.parentElement!.getBoundingClientRect();
+        const x = (disc.left + disc.right) / 2;
+        const y = (disc.top + disc.bottom) / 2;
+        return x + 13 <= view.right + 0.5 && y + 13 <= view.bottom + 0.5;
+      }),
+    )
+    .toBe(true);
+  await snap(page, 'crop-screen-tall-photo');
 });
 
 test('an empty storage folder shows "No pictures found" with "Try again"', async ({ page }) => {

@@ -95,17 +95,26 @@ test('the video list of the plain service ends after its three pages', async ({ 
   await expect(list.getByRole('listitem')).toHaveCount(30);
 });
 
-test('an empty search shows the empty state with "Try again"', async ({ page }) => {
+test('a search that finds nothing shows an empty list, no error view and no texts of its own, and a pull lists the videos', async ({
+  page,
+}) => {
   await useFaultyService(page, '**/youtube/v3/search?**', 'search-empty');
   const videoPage = await openVideoPage(page);
-  const empty = videoPage.getByRole('alert', { name: 'No videos found' });
-  await expect(empty).toBeVisible();
+  const list = videoPage.getByRole('list', { name: 'Videos' });
+  await expect(list).toBeVisible();
+  await expect(list.getByRole('listitem')).toHaveCount(0);
+  await expect(list).toHaveText('');
+  await expect(videoPage.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
   await snap(page, 'empty-search');
+
   await page.unrouteAll();
-  await empty.getByRole('button', { name: 'Try again' }).click();
-  await expect(videoPage.getByRole('list', { name: 'Videos' }).getByRole('listitem')).toHaveCount(
-    11,
-  );
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 10 });
+  await page.mouse.up();
+  await expect(list.getByRole('listitem')).toHaveCount(11);
 });
 
 test('a reply without a character set is read as ISO-8859-1 by the browser, bytes 0x80–0x9F kept', async ({
@@ -138,6 +147,48 @@ test('a search that never answers gives the network error with "Try again" after
   await expect(videoPage.getByRole('list', { name: 'Videos' }).getByRole('listitem')).toHaveCount(
     11,
   );
+});
+
+/** Whether the viewer's page of `name` shows its photo, drawn. */
+const photoDrawn = (viewer: ReturnType<Page['getByRole']>, name: string) =>
+  viewer
+    .getByRole('img', { name })
+    .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)
+    .catch(() => false);
+
+test('a viewer photo whose address lookup failed loads on "again" once the lookup works, also after its tile found it', async ({
+  page,
+}) => {
+  await useFaultyService(page, '**/v0/b/**', 'storage-meta-fail');
+  const gallery = await openGallery(page, 'Love pregnant quotes');
+  await expect(
+    gallery.getByRole('list', { name: 'Photos' }).getByTestId('thumbnail-error'),
+  ).toHaveCount(5);
+  await gallery.getByRole('button', { name: 'quote_02.png' }).click();
+  const viewer = page.getByRole('main', { name: 'Photo viewer page' });
+  await expect(viewer.getByRole('heading')).toHaveText('quote_02.png');
+  const again = viewer.getByRole('button', { name: 'Load quote_02.png again' });
+  await expect(again).toBeVisible();
+
+  // Online, a photo without a download address is no network failure.
+  await viewer.getByRole('button', { name: 'Set as wallpaper' }).click();
+  await expect(
+    page.getByText('An error has occurred while trying to set wallpaper.'),
+  ).toBeVisible();
+  await expect(
+    page.getByText('Could not download the wallpaper. Please, check the internet connection.'),
+  ).toHaveCount(0);
+
+  await page.unrouteAll();
+  await again.click();
+  await expect.poll(() => photoDrawn(viewer, 'quote_02.png')).toBe(true);
+
+  // The tile of quote_04 finds its address as it opens the viewer, which opened with the old one.
+  await viewer.getByRole('button', { name: 'Back' }).click();
+  await gallery.getByRole('button', { name: 'quote_04.png' }).click();
+  await expect(viewer.getByRole('heading')).toHaveText('quote_04.png');
+  await viewer.getByRole('button', { name: 'Load quote_04.png again' }).click();
+  await expect.poll(() => photoDrawn(viewer, 'quote_04.png')).toBe(true);
 });
 
 test('a gallery whose address lookups hang shows its tiles within seconds, failed ones with the error icon', async ({

@@ -252,6 +252,37 @@ describe('GalleryCubit', () => {
     expect(fake.connectivity.listenerCount).toBe(0);
   });
 
+  it('gives the viewer a photo that failed anew: the one a tile found since, else one looked up again', async () => {
+    useFakePlatform();
+    const noUrl = (i: number) => new GalleryImage(new NetworkImage('no-url'), `p${i}`, '', '');
+    const repo = new (class extends ScriptedRepository {
+      readonly missing = new Set(['p2', 'p3']);
+      lookups = 0;
+      lookupWorks = false;
+      override lacksUrl(p: GalleryImage) {
+        return this.missing.has(p.name);
+      }
+      override async retryUrl(p: GalleryImage) {
+        this.lookups += 1;
+        if (!this.lookupWorks) return null;
+        this.missing.delete(p.name);
+        return photo(Number(p.name.slice(1)));
+      }
+    })([page([photo(1), noUrl(2), noUrl(3)], null)]);
+    const cubit = new GalleryCubit(repo);
+    await cubit.load(2, screen);
+
+    expect(await cubit.photoAgain(noUrl(2))).toEqual(noUrl(2));
+    repo.lookupWorks = true;
+    await cubit.retryPhoto(noUrl(2));
+    expect(repo.lookups).toBe(2);
+    expect(await cubit.photoAgain(noUrl(2))).toEqual(photo(2));
+    expect(repo.lookups).toBe(2);
+    expect(await cubit.photoAgain(noUrl(3))).toEqual(photo(3));
+    expect(repo.lookups).toBe(3);
+    expect(photosOf(cubit.state)).toEqual([photo(1), photo(2), photo(3)]);
+  });
+
   it('photosOf gives no photos for the states without a grid', () => {
     expect(photosOf(new GalleryError('a', 'b'))).toEqual([]);
     expect(photosOf(new GalleryLoadMoreError('a', 'b', [photo(1)]))).toEqual([photo(1)]);

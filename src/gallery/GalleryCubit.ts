@@ -116,10 +116,21 @@ export class GalleryCubit extends PagedListCubit<GalleryImage> {
     if (!this.photoWatch.watching) this.photoWatch.start();
   }
 
-  /** Looks up again the address of `photo` when it had none (a tap on its tile). */
-  async retryPhoto(photo: GalleryImage): Promise<void> {
+  /** Looks up again the address of `photo` when it had none (a tap on its tile); null: none found. */
+  async retryPhoto(photo: GalleryImage): Promise<GalleryImage | null> {
     const found = await this.repository.retryUrl(photo);
     if (found) this.replaceItems(new Map([[photo.name, found]]));
+    return found;
+  }
+
+  /**
+   * The photo to show for `photo` now: the one on screen of its name, which a tile's retry may
+   * have given its address since, with the address looked up again while it still has none.
+   */
+  async photoAgain(photo: GalleryImage): Promise<GalleryImage> {
+    const shown = this.items.find((item) => item.name === photo.name) ?? photo;
+    const found = this.repository.lacksUrl(shown) ? await this.retryPhoto(shown) : null;
+    return found ?? shown;
   }
 
   /** Looks up again every address still missing on screen, and asks failed tiles to load again. */

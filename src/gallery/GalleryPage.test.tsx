@@ -31,6 +31,32 @@ function useStorage(files: string[]) {
   return fake;
 }
 
+/** As in a browser, the placeholder address of a photo without one fetches nothing. */
+function placeholderFetchesNothing(fake: ReturnType<typeof useStorage>) {
+  const handler = fake.http.handler;
+  fake.http.handler = (request) =>
+    request.url === settings.missingPhotoUrl
+      ? new SocketException('no such address')
+      : handler(request);
+}
+
+/** How many times a view holding `text` is put on the page from now on. */
+function countShown(text: string) {
+  let shown = 0;
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) if (node.textContent?.includes(text)) shown += 1;
+    }
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  return {
+    get shown() {
+      return shown;
+    },
+    stop: () => observer.disconnect(),
+  };
+}
+
 const tiles = () => within(screen.getByRole('list', { name: 'Photos' })).getAllByRole('button');
 
 /** Scrolls the grid to its end, as the user dragging towards it would. */
@@ -104,12 +130,7 @@ describe('GalleryPage', () => {
     const fake = useStorage(paths(2));
     const [, second] = paths(2);
     fake.cloudStorage.urlFailures.set(second!, new Error('storage/retry-limit-exceeded'));
-    const handler = fake.http.handler;
-    // As in a browser, the placeholder address fetches nothing.
-    fake.http.handler = (request) =>
-      request.url === settings.missingPhotoUrl
-        ? new SocketException('no such address')
-        : handler(request);
+    placeholderFetchesNothing(fake);
     const { navigator } = renderWithProviders(<GalleryPage activity={gallery} />);
     await waitFor(() => expect(tiles()).toHaveLength(2));
     const failed = tiles()[1]!;
@@ -130,6 +151,47 @@ describe('GalleryPage', () => {
     expect(fake.cloudStorage.listCalls).toHaveLength(listings);
     expect(navigator.history).toHaveLength(2);
   });
+
+  it.each([
+    [
+      'a failed page of photos',
+      (fake: ReturnType<typeof useStorage>) => {
+        fake.cloudStorage.failure = new Error('storage/unknown');
+      },
+      'There was an error while trying to display pictures.',
+    ],
+    [
+      "the connection's return",
+      (fake: ReturnType<typeof useStorage>) => {
+        fake.connectivity.result = 'none';
+      },
+      'Network connection restored',
+    ],
+  ])(
+    "announces %s once, though a tile loaded again on the connection's return replaces its photo",
+    async (_, failNextPage, message) => {
+      const fake = useStorage(paths(12));
+      const [, second] = paths(12);
+      fake.cloudStorage.urlFailures.set(second!, new SocketException('offline'));
+      placeholderFetchesNothing(fake);
+      renderWithProviders(<GalleryPage activity={gallery} />);
+      await waitFor(() => expect(screen.getAllByTestId('thumbnail-error')).toHaveLength(1));
+
+      const announced = countShown(message);
+      failNextPage(fake);
+      scrollToEnd();
+      await screen.findByText(/^(There was an error|Failed to download)/);
+      fake.cloudStorage.failure = null;
+      fake.cloudStorage.urlFailures.clear();
+      fake.connectivity.result = 'wifi';
+      act(() => fake.connectivity.set('wifi'));
+      await waitFor(() => expect(screen.queryByTestId('thumbnail-error')).toBeNull());
+      await waitFor(() => expect(tiles()[1]!.querySelector('img')).not.toBeNull());
+      expect(screen.getByText(message)).toBeVisible();
+      announced.stop();
+      expect(announced.shown).toBe(1);
+    },
+  );
 
   it('starts again from the first page, sized for the new screen, when the screen changes', async () => {
     const fake = useStorage(paths(12));

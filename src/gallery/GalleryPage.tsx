@@ -79,16 +79,20 @@ function GalleryContent({ activity }: { activity: GalleryActivity }) {
     return () => grid.removeEventListener('scroll', onScrollPositionChanged);
   });
 
-  useCubitListener(cubit, (next: GalleryState) => {
-    if (next instanceof GalleryRefreshing) {
-      if (scrollRef.current) scrollRef.current.scrollTop = 0;
-      lastScrollTop.current = 0;
-    } else if (next instanceof GalleryLoadMoreError) {
-      showSnackBar(loadMoreErrorSnackBar(next.message, theme));
-    } else if (next instanceof GalleryConnectionRestored) {
-      showSnackBar(connectionRestoredSnackBar(() => void cubit.refresh()));
-    }
-  });
+  useCubitListener(
+    cubit,
+    (next: GalleryState) => {
+      if (next instanceof GalleryRefreshing) {
+        if (scrollRef.current) scrollRef.current.scrollTop = 0;
+        lastScrollTop.current = 0;
+      } else if (next instanceof GalleryLoadMoreError) {
+        showSnackBar(loadMoreErrorSnackBar(next.message, theme));
+      } else if (next instanceof GalleryConnectionRestored) {
+        showSnackBar(connectionRestoredSnackBar(() => void cubit.refresh()));
+      }
+    },
+    (_, next) => cubit.isChange(next),
+  );
 
   if (state instanceof GalleryInitial || state instanceof GalleryLoading) {
     return (

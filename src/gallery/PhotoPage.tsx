@@ -1,5 +1,5 @@
 import { Box, ButtonBase } from '@mui/material';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ConnectivityWatch } from '../builder/paging/connectivity';
 import { centredFill } from '../builder/shell/centredFill';
 import { usePageTheme } from '../builder/shell/PageTheme';
@@ -20,22 +20,32 @@ interface Drawn {
 /**
  * One page of the viewer: the photo contained in the page whatever its own size (the pager's
  * zoom is relative to that), or a ring while it loads, or the error icon, which loads it again
- * when tapped or when the connection returns.
+ * when tapped or when the connection returns: `onLoadAgain` first asks for the photo anew.
  */
 export function PhotoPage({
   image,
   index,
   maxRatio,
   onShown,
+  onLoadAgain,
 }: {
   image: GalleryImage;
   index: number;
   maxRatio: number | undefined;
   /** Called once the photo is laid out at its contained size. */
   onShown: (index: number, image: HTMLImageElement) => void;
+  onLoadAgain: (index: number) => Promise<void>;
 }) {
   const theme = usePageTheme();
   const [attempt, setAttempt] = useState(0);
+  const [askingAgain, setAskingAgain] = useState(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
   const load = usePhotoUrl(image.image, attempt);
   const [drawn, setDrawn] = useState<Drawn | null>(null);
   const img = useRef<HTMLImageElement>(null);
@@ -44,12 +54,23 @@ export function PhotoPage({
   const shown = url !== undefined && current?.failed === false;
   const failed = load.state === 'failed' || current?.failed === true;
 
+  const loadAgainRef = useRef(onLoadAgain);
+  loadAgainRef.current = onLoadAgain;
+  const loadAgain = useCallback(() => {
+    setAskingAgain(true);
+    void loadAgainRef.current(index).finally(() => {
+      if (!live.current) return;
+      setAskingAgain(false);
+      setAttempt((n) => n + 1);
+    });
+  }, [index]);
+
   useEffect(() => {
-    if (!failed) return undefined;
-    const watch = new ConnectivityWatch(() => setAttempt((n) => n + 1));
+    if (!failed || askingAgain) return undefined;
+    const watch = new ConnectivityWatch(loadAgain);
     watch.start();
     return () => watch.close();
-  }, [failed]);
+  }, [failed, askingAgain, loadAgain]);
 
   useLayoutEffect(() => {
     if (shown && img.current) onShown(index, img.current);
@@ -57,14 +78,14 @@ export function PhotoPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown, index]);
 
-  if (failed) {
+  if (failed && !askingAgain) {
     return (
       <Box sx={centredFill} data-hero={String(index)}>
         {/* Not a tap of the pager, which would toggle the controls. */}
         <ButtonBase
           className="swiper-no-swiping"
           aria-label={`Load ${image.name} again`}
-          onClick={() => setAttempt((n) => n + 1)}
+          onClick={loadAgain}
           sx={{ borderRadius: '50%', p: 1 }}
         >
           <Icon icon={MaterialIcons.broken_image} size={48} color={theme.colorScheme.error} />
@@ -72,7 +93,7 @@ export function PhotoPage({
       </Box>
     );
   }
-  if (url === undefined) {
+  if (url === undefined || askingAgain) {
     return <PhotoLoadingRing progress={load.state === 'loading' ? load.progress : null} />;
   }
   return (

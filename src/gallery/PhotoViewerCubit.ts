@@ -1,4 +1,5 @@
 import { AssetImage, type ImageSource, NetworkImage } from '../builder/config/records';
+import { settings } from '../builder/settings';
 import { FormatException, SocketException } from '../platform/errors';
 import { debugPrint, errorText } from '../platform/logging';
 import { platform } from '../platform/PlatformServices';
@@ -60,7 +61,13 @@ export const wallpaperErrorMessage = 'An error has occurred while trying to set 
 /** The bytes of a photo: packaged ones from the app's files, network ones from the file cache. */
 export async function photoBytes(image: ImageSource): Promise<Uint8Array> {
   if (image instanceof AssetImage) return assetBytes(image);
-  if (image instanceof NetworkImage) return (await cachedPhotoFile(image)).readAsBytes();
+  if (image instanceof NetworkImage) {
+    // The stand-in of a photo whose address was not found: nothing to download, online or not.
+    if (image.url === settings.missingPhotoUrl) {
+      throw new FormatException('The photo has no download address');
+    }
+    return (await cachedPhotoFile(image)).readAsBytes();
+  }
   throw new FormatException(`Unknown ImageProvider type: ${typeName(image)}`);
 }
 

@@ -14,9 +14,16 @@ import { SnackBarScope, useShowSnackBar } from '../builder/shell/SnackBars';
 import { cssColor } from '../platform/color';
 import { MaterialIcons } from '../platform/icons';
 import { useNavigator } from '../platform/navigation';
-import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../platform/state';
+import {
+  CubitProvider,
+  useCubit,
+  useCubitListener,
+  useCubitState,
+  useMaybeCubit,
+} from '../platform/state';
 import { CropScreen } from './CropScreen';
 import { sharePhoto } from './FileSharer';
+import { GalleryCubit } from './GalleryCubit';
 import type { GalleryImage } from './GallerySource';
 import { flyFrom, type HeroRect } from './heroFlight';
 import { PageController } from './PageController';
@@ -25,6 +32,7 @@ import {
   type GestureEvent,
   type GestureState,
   initialGestureState,
+  photoScales,
   reduceGesture,
 } from './photoGestures';
 import {
@@ -90,6 +98,9 @@ function PhotoViewer({
   const showSnackBar = useShowSnackBar();
   const photoCubit = useCubit(PhotoViewerCubit);
   const wallpaperCubit = useCubit(WallpaperCubit);
+  const gallery = useMaybeCubit(GalleryCubit);
+  // The photos as the gallery last gave them: a failed one is asked for again.
+  const [photos, setPhotos] = useState(images);
   const [pageController] = useState(() => new PageController(initialIndex));
   const [cropController] = useState(() => new CropController());
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
@@ -147,9 +158,12 @@ function PhotoViewer({
     const slide = pageController.swiper?.slides[index];
     const img = slide?.querySelector('img');
     if (!slide || !img?.naturalWidth || !img.naturalHeight) return coverRatios.get(index) ?? 2;
-    const across = slide.clientWidth / img.naturalWidth;
-    const down = slide.clientHeight / img.naturalHeight;
-    return Math.max(across, down) / Math.min(across, down);
+    const { contained, covering } = photoScales(
+      { width: slide.clientWidth, height: slide.clientHeight },
+      { width: img.naturalWidth, height: img.naturalHeight },
+    );
+    // The pager zooms relative to the contained photo.
+    return covering / contained;
   };
   const heroFlown = useRef(false);
   const onShown = (index: number, image: HTMLImageElement) => {
@@ -205,14 +219,23 @@ function PhotoViewer({
     onResize: (swiper: SwiperInstance) => handlers.current.resized(swiper),
   }));
 
+  const loadAgain = async (index: number) => {
+    const photo = photos[index];
+    if (!photo || !gallery) return;
+    const again = await gallery.photoAgain(photo);
+    if (mounted.current && again !== photo) {
+      setPhotos((list) => list.map((p) => (p === photo ? again : p)));
+    }
+  };
+
   const shareCurrentPhoto = async () => {
     const closeDialog = showSharingProgressDialog(navigator);
-    const photo = images[pageController.photoIndex(images.length)];
+    const photo = photos[pageController.photoIndex(photos.length)];
     if (photo) await sharePhoto(photo, () => mounted.current);
     closeDialog();
   };
 
-  const current = images[currentIndex];
+  const current = photos[currentIndex];
   const title = current?.name ?? '';
   const cropping = state instanceof PhotoViewerCropping ? state : null;
 
@@ -245,13 +268,14 @@ function PhotoViewer({
               backgroundColor: showControls ? cssColor(theme.scaffoldBackgroundColor) : '#000',
             }}
           >
-            {images.map((image, i) => (
+            {photos.map((image, i) => (
               <SwiperSlide key={i} aria-label={image.name}>
                 <PhotoPage
                   image={image}
                   index={i}
                   maxRatio={coverRatios.has(i) ? coverRatioOf(i) * 2 : undefined}
                   onShown={onShown}
+                  onLoadAgain={loadAgain}
                 />
               </SwiperSlide>
             ))}

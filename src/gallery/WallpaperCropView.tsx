@@ -60,6 +60,19 @@ export class CropController {
 
 const barColour = 'rgba(0, 0, 0, 0.392)';
 const dotGlyph = new IconData(0xf338, 'FontAwesome5_Solid');
+const dotRadius = 13;
+
+/**
+ * The crop frame: the largest of the given aspect inside the photo as drawn (`media`) and inside
+ * the view less the corner dot's radius all round, so the dot on its corner shows whole.
+ */
+export function cropFrameSize(media: Size, view: Size, aspect: number): Size {
+  const width = Math.max(1, Math.min(media.width, view.width - 2 * dotRadius));
+  const height = Math.max(1, Math.min(media.height, view.height - 2 * dotRadius));
+  return width > height * aspect
+    ? { width: height * aspect, height }
+    : { width, height: width / aspect };
+}
 
 /** The only corner dot: bottom-right, a white disc with a turned double arrow. */
 function CropCornerDot({ left, top }: { left: number; top: number }) {
@@ -69,10 +82,10 @@ function CropCornerDot({ left, top }: { left: number; top: number }) {
       data-testid="crop-corner-dot"
       sx={{
         position: 'absolute',
-        left: left - 13,
-        top: top - 13,
-        width: 26,
-        height: 26,
+        left: left - dotRadius,
+        top: top - dotRadius,
+        width: 2 * dotRadius,
+        height: 2 * dotRadius,
         borderRadius: '50%',
         bgcolor: '#fff',
         display: 'flex',
@@ -101,6 +114,8 @@ export function WallpaperCropView({
   const [zoom, setZoom] = useState(1);
   const [cropSize, setCropSize] = useState<Size | null>(null);
   const [box, setBox] = useState<Size | null>(null);
+  const [media, setMedia] = useState<Size | null>(null);
+  const aspect = screen.width / Math.max(1, screen.height);
   const boxRef = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
@@ -129,7 +144,13 @@ export function WallpaperCropView({
             image={url}
             crop={crop}
             zoom={zoom}
-            aspect={screen.width / Math.max(1, screen.height)}
+            aspect={aspect}
+            cropSize={media && box ? cropFrameSize(media, box, aspect) : undefined}
+            setMediaSize={({ width, height }) =>
+              setMedia((was) =>
+                was?.width === width && was.height === height ? was : { width, height },
+              )
+            }
             cropShape="rect"
             showGrid={false}
             onCropChange={setCrop}

@@ -5,6 +5,7 @@ import {
   type GestureState,
   initialGestureState,
   nextScaleState,
+  photoScales,
   reduceGesture,
 } from './photoGestures';
 
@@ -128,5 +129,20 @@ describe('the viewer gestures', () => {
     for (const state of ['covering', 'zoomedIn', 'zoomedOut'] as const) {
       expect(nextScaleState(state)).toBe('initial');
     }
+  });
+});
+
+describe('the scales of a photo in its page', () => {
+  // A 400 × 800 page.
+  it.each([
+    ['a wide photo', { width: 800, height: 400 }, { contained: 0.5, covering: 2 }],
+    ['a tall narrow photo', { width: 100, height: 400 }, { contained: 2, covering: 4 }],
+    [
+      "a small photo of the page's shape",
+      { width: 100, height: 200 },
+      { contained: 4, covering: 4 },
+    ],
+  ])('contains and covers %s', (_, photo, scales) => {
+    expect(photoScales({ width: 400, height: 800 }, photo)).toEqual(scales);
   });
 });

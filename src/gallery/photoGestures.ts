@@ -5,6 +5,21 @@ export function nextScaleState(state: ScaleState): ScaleState {
   return state === 'initial' ? 'covering' : 'initial';
 }
 
+export interface PhotoSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The scales of a photo in its page: contained (all of it shows, the start scale) and covering
+ * (it fills the page, cropping what overflows).
+ */
+export function photoScales(page: PhotoSize, photo: PhotoSize) {
+  const across = page.width / photo.width;
+  const down = page.height / photo.height;
+  return { contained: Math.min(across, down), covering: Math.max(across, down) };
+}
+
 /** The viewer's gestures: the photo's scale state and whether the controls show. */
 export interface GestureState {
   readonly scale: ScaleState;

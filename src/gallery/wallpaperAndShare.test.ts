@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AssetImage, NetworkImage } from '../builder/config/records';
+import { settings } from '../builder/settings';
 import { SocketException, TimeoutException } from '../platform/errors';
 import { valueHash } from '../platform/state';
 import { useFakePlatform } from '../testing/fakePlatform';
@@ -51,14 +52,21 @@ describe('PhotoViewerCubit', () => {
   });
 
   it.each([
-    ['no connection', new SocketException('x'), offlineWallpaperMessage],
-    ['a time-out', new TimeoutException('x'), wallpaperErrorMessage],
-    ['an error status', { status: 404 }, wallpaperErrorMessage],
-  ] as const)('fails the load with %s without a cached file', async (_, reply, message) => {
+    ['no connection', network, new SocketException('x'), offlineWallpaperMessage],
+    ['a time-out', network, new TimeoutException('x'), wallpaperErrorMessage],
+    ['an error status', network, { status: 404 }, wallpaperErrorMessage],
+    // Its stand-in address fetches nothing, as in a browser, but the device is online.
+    [
+      'no download address',
+      new NetworkImage(settings.missingPhotoUrl),
+      new SocketException('no such address'),
+      wallpaperErrorMessage,
+    ],
+  ] as const)('fails the load with %s without a cached file', async (_, image, reply, message) => {
     const fake = useFakePlatform();
     fake.http.handler = () => (reply instanceof Error ? reply : { ...reply });
     const cubit = new PhotoViewerCubit();
-    await cubit.loadPhotoForCrop(network);
+    await cubit.loadPhotoForCrop(image);
     expect(cubit.state).toEqual(new PhotoViewerFailure(message));
   });
 

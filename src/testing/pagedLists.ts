@@ -39,6 +39,8 @@ export interface PagedListUnderTest {
 export interface PagedListHarness {
   readonly name: string;
   readonly texts: typeof galleryTexts | typeof youtubeListTexts;
+  /** The state an empty first page ends in. */
+  readonly emptyFirstPage: Readonly<Record<string, unknown>>;
   make(replies: ScriptedReply[], pageSize?: number): PagedListUnderTest;
 }
 
@@ -64,6 +66,7 @@ class ScriptedGallery extends GalleryRepository {
 const gallery: PagedListHarness = {
   name: 'GalleryCubit',
   texts: galleryTexts,
+  emptyFirstPage: { kind: 'error', ...galleryTexts.empty },
   make(replies, pageSize = 3) {
     const repository = new ScriptedGallery(replies);
     const cubit = new GalleryCubit(repository);
@@ -81,6 +84,8 @@ const gallery: PagedListHarness = {
 const videos: PagedListHarness = {
   name: 'YoutubeListCubit',
   texts: youtubeListTexts,
+  // A search that finds nothing is a normal, empty list.
+  emptyFirstPage: { kind: 'loaded', items: [] },
   make(replies, pageSize = 3) {
     const fake = platform() as FakePlatform;
     fake.http.handler = async () => {

@@ -38,10 +38,6 @@ export const videosOf: (state: YoutubeListState) => readonly YoutubeVideo[] = it
 export const youtubeListTexts = {
   network: { title: 'Network error', message: 'Failed to download videos. Is the device online?' },
   general: { title: 'Error', message: 'There was an error while trying to display videos.' },
-  empty: {
-    title: 'No videos found',
-    message: 'The search found no videos. Please, try again later.',
-  },
 } as const;
 
 function videoList(client: HttpClient, activity: YoutubeActivity): PagedList<YoutubeVideo> {

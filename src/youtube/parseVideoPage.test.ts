@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FormatException } from '../platform/errors';
 import { parseVideoPage } from './parseVideoPage';
 import { searchItem, video } from '../testing/youtubeSearch';
 import type { YoutubeVideo } from './YoutubeVideo';
@@ -33,14 +34,34 @@ describe('parseVideoPage', () => {
   });
 
   it.each([
-    ['an error reply without items', { error: { code: 403, message: 'quota' } }],
-    ['an item without snippet', { items: [searchItem('ok'), { id: { videoId: 'x' } }] }],
+    [
+      'an error reply without items',
+      { error: { code: 403, message: 'quota' } },
+      'the reply has no "items" list',
+    ],
+    [
+      'an item without snippet',
+      { items: [searchItem('ok'), { id: { videoId: 'x' } }] },
+      'snippet is not an object',
+    ],
     [
       'a title that is not a text',
-      { items: [searchItem('ok'), { ...searchItem('x'), snippet: { title: 1 } }] },
+      {
+        items: [
+          searchItem('ok'),
+          { ...searchItem('x'), snippet: { ...searchItem('x').snippet, title: 1 } },
+        ],
+      },
+      'title is not a text',
     ],
-    ['an item without a video id', { items: [searchItem('ok'), { ...searchItem('x'), id: {} }] }],
-  ])('fails the whole page on %s', (_name, json) => {
-    expect(() => parseVideoPage(json, 'search')).toThrow();
+    [
+      'an item without a video id',
+      { items: [searchItem('ok'), { ...searchItem('x'), id: {} }] },
+      'videoId is not a text',
+    ],
+  ])('fails the whole page on %s', (_name, json, message) => {
+    const parse = () => parseVideoPage(json, 'search');
+    expect(parse).toThrow(FormatException);
+    expect(parse).toThrow(message);
   });
 });

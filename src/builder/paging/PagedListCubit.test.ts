@@ -78,11 +78,10 @@ describe.each(pagedLists)('$name', (list) => {
     expect(shownIds()).toEqual(idsOf('a', 3));
   });
 
-  it('shows the empty state with its texts for an empty first page', async () => {
+  it("ends an empty first page in the list's own empty state", async () => {
     const { cubit, load } = list.make([page('a', 0)]);
     await load();
-    expect(cubit.state.kind).toBe('error');
-    expect(cubit.state).toMatchObject(list.texts.empty);
+    expect(cubit.state).toMatchObject(list.emptyFirstPage);
   });
 
   it('keeps the list on screen through a failed refresh and restores it when the network is back', async () => {

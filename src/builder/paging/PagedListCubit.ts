@@ -36,7 +36,8 @@ export interface PagedList<T> {
   readonly texts: {
     readonly network: ListTexts;
     readonly general: ListTexts;
-    readonly empty: ListTexts;
+    /** The first-load error of an empty first page; without it an empty list is shown. */
+    readonly empty?: ListTexts;
   };
   /** Whether a network failure of the first load starts the connectivity watch too. */
   readonly watchAfterFailedLoad: boolean;
@@ -93,6 +94,7 @@ export class PagedListCubit<T> extends Bloc<PagedListEvent, PagedListState<T>> {
   /** Whether a load-more may fetch: the last page had a fresh token, was full and brought news. */
   hasMore = false;
   private usedTokens = new Set<string>();
+  private readonly replacements = new WeakSet<PagedListState<T>>();
   private readonly connectivity = new ConnectivityWatch(() => {
     this.emit(new this.list.states.connectionRestored(itemsOf(this.state)));
     this.onConnectionRestored();
@@ -152,18 +154,27 @@ export class PagedListCubit<T> extends Bloc<PagedListEvent, PagedListState<T>> {
 
   /**
    * The state again with the items of the list on screen swapped for their `replacements` (by
-   * key); a state without items stays.
+   * key); a state without items stays. What the state announces was announced when it came.
    */
   protected replaceItems(replacements: ReadonlyMap<string, T>): void {
     const { states, keyOf } = this.list;
     const state = this.state;
     if (!('items' in state) || replacements.size === 0) return;
     const items = state.items.map((item) => replacements.get(keyOf(item)) ?? item);
-    if (state.kind === 'refreshError' || state.kind === 'loadMoreError') {
-      this.emit(new states[state.kind](state.title, state.message, items));
-    } else {
-      this.emit(new states[state.kind](items));
-    }
+    const next =
+      state.kind === 'refreshError' || state.kind === 'loadMoreError'
+        ? new states[state.kind](state.title, state.message, items)
+        : new states[state.kind](items);
+    this.replacements.add(next);
+    this.emit(next);
+  }
+
+  /**
+   * Whether `state` is a change to react to, not only the state before it with some of its
+   * items replaced: a view's messages (snack bars, a jump to the top) follow only changes.
+   */
+  isChange(state: PagedListState<T>): boolean {
+    return !this.replacements.has(state);
   }
 
   protected override onClose(): void {
@@ -203,9 +214,9 @@ export class PagedListCubit<T> extends Bloc<PagedListEvent, PagedListState<T>> {
       this.list.pages && !(this.list.shortFirstPageEnds && page.items.length < this.pageSize);
     const { empty } = this.list.texts;
     emit(
-      page.items.length > 0
-        ? new states.loaded(page.items)
-        : new states.error(empty.title, empty.message),
+      page.items.length === 0 && empty
+        ? new states.error(empty.title, empty.message)
+        : new states.loaded(page.items),
     );
   }
 
