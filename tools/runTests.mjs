@@ -13,7 +13,7 @@ const testBuildDir = process.env.E2E_BUILD_DIR ?? 'dist-test';
 mkdirSync('reports', { recursive: true });
 for (const f of ['reports/unit.json', 'reports/e2e.json']) rmSync(f, { force: true });
 
-/** @type {[name: string, command: string, args: string[], env?: Record<string, string>][]} */
+/** @type {[name: string, command: string, args: string[], env?: Record<string, string | undefined>][]} */
 const steps = [
   ['lint', 'npx', ['eslint', '.']],
   ['typecheck', 'npm', ['run', '--silent', 'typecheck']],
@@ -36,7 +36,9 @@ const steps = [
       '--sequence.shuffle',
       `--sequence.seed=${testSeed}`,
     ],
-    { TZ: 'UTC' },
+    // The unit tests expect the build's defaults: a CONTENT_PORT left in the shell by `npm start`
+    // would point the video service at the content server.
+    { TZ: 'UTC', CONTENT_PORT: undefined },
   ],
   [
     'build',
@@ -61,7 +63,10 @@ for (const [name, cmd, args, env] of steps) {
   console.log(
     `\n=== ${name}${name === 'unit' ? ` (order seed ${testSeed}: TEST_SEED=${testSeed} repeats it)` : ''}`,
   );
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const stepEnv = Object.fromEntries(
+    Object.entries({ ...process.env, ...env }).filter(([, value]) => value !== undefined),
+  );
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: stepEnv });
   if (r.status !== 0) failedSteps.push(name);
 }
 
