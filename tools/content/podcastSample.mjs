@@ -123,20 +123,22 @@ export const feedLastModified = Date.UTC(2023, 0, 15, 8, 0, 0);
 
 /**
  * The feed. Options for trying the app on other feeds: `episodes` (a longer feed whose episodes
- * reuse the dozen audio files and images), `relativeImages` (image addresses written relative
- * to the feed's own address) and `notes` ("huge": 1 MB of plain notes on the newest episode,
- * "nested": 1 MB of unclosed nested blocks).
+ * reuse the dozen audio files and images), `relativeImages` and `relativeAudio` (image or audio
+ * addresses written relative to the feed's own address) and `notes` ("huge": 1 MB of plain
+ * notes on the newest episode, "nested": 1 MB of unclosed nested blocks, "list": 70 list items
+ * with a time stamp each and no closing tags).
  * @param {string} origin
- * @param {{ episodes?: number, relativeImages?: boolean, notes?: string }} [options]
+ * @param {{ episodes?: number, relativeImages?: boolean, relativeAudio?: boolean, notes?: string }} [options]
  */
 export function podcastFeed(
   origin,
-  { episodes = titles.length, relativeImages = false, notes: bigNotes } = {},
+  { episodes = titles.length, relativeImages = false, relativeAudio = false, notes: bigNotes } = {},
 ) {
   const files = podcastMedia();
   const base = `${origin}/podcast`;
   // The feed is served from /feeds/, so "../podcast/..." leads to the same files.
   const imageBase = relativeImages ? '../podcast' : base;
+  const audioBase = relativeAudio ? '../podcast' : base;
   const items = [];
   // Newest first, one a week up to the playlist's date.
   for (let episode = episodes; episode >= 1; episode--) {
@@ -159,7 +161,7 @@ export function podcastFeed(
       <link>${base}/episodes/${pad(n)}</link>
       <guid isPermaLink="false">dormelune-lullaby-${pad(episode)}</guid>
       <pubDate>${rfc822(feedLastModified - (episodes - episode) * 7 * 86400000)}</pubDate>
-      <enclosure url="${base}/audio/episode-${pad(n)}.wav" length="${audio.body.length}" type="audio/wav"/>
+      <enclosure url="${audioBase}/audio/episode-${pad(n)}.wav" length="${audio.body.length}" type="audio/wav"/>
       <itunes:duration>00:00:${pad(audio.seconds)}</itunes:duration>
       <itunes:image href="${imageBase}/images/episode-${pad(n)}.png"/>
       <itunes:episode>${episode}</itunes:episode>
@@ -195,8 +197,12 @@ ${items.join('\n')}
 `;
 }
 
-/** About 1 MB of show notes: plain paragraphs, or blocks that never close. */
+/** Long show notes: 1 MB of plain paragraphs or of blocks that never close, or a long list. */
 function hugeNotes(kind) {
   if (kind === 'nested') return '<div><b>x</b><i>y</i>'.repeat(50_000);
+  if (kind === 'list') {
+    const items = Array.from({ length: 70 }, (_, i) => `<li>${i}:${pad(i % 60)} Verse ${i + 1}`);
+    return `<ul>${items.join('')}</ul>`;
+  }
   return '<p>Sleep well, little one, the night is soft and long. </p>'.repeat(18_000);
 }
