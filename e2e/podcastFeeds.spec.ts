@@ -105,6 +105,25 @@ test('a damaged stored feed is fetched again from a server that confirms any cop
   expect(conditions).toEqual([expect.stringMatching(/^"/), undefined]);
 });
 
+test("the artwork of a played episode shows offline from the app's own cache", async ({
+  page,
+  context,
+}) => {
+  const openFirstEpisode = async (podcast: Locator) => {
+    await firstEpisode(podcast).click();
+    const player = page.getByRole('main', { name: 'Podcast page' }).last();
+    const artwork = player.getByTestId('artwork-area').locator('img');
+    await expect(artwork).toHaveJSProperty('complete', true);
+    expect(await artwork.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  };
+  await openFirstEpisode(await openPodcast(page));
+  await page.goBack();
+  // Nothing the browser keeps of its own is used: image requests fail from here on.
+  await page.route('**/podcast/images/**', (route) => route.abort('internetdisconnected'));
+
+  await openFirstEpisode(await reopenPodcastOffline(page, context));
+});
+
 test('70 list items without closing tags show as notes with 70 time-stamp links', async ({
   page,
 }) => {
