@@ -60,7 +60,9 @@ test('a cloud gallery seen once shows offline from its caches, and tells when th
   const failed = gallery.getByText(/^Failed to download pictures\. Is the device online\?/);
   await expect(failed).toBeVisible();
   // The message's line break shows as one.
-  expect(await failed.evaluate((element) => (element as HTMLElement).innerText)).toContain('online?\nOnce');
+  expect(await failed.evaluate((element) => (element as HTMLElement).innerText)).toContain(
+    'online?\nOnce',
+  );
   await expect(tiles()).toHaveCount(10);
   await snap(page, 'offline-next-page-failed');
 
@@ -100,7 +102,9 @@ test('a cloud gallery never seen offline shows the network error with "Try again
   const gallery = await openGallery(page, 'Positive pregnancy quotes');
   const error = gallery.getByRole('alert', { name: 'Network error' });
   await expect(error).toContainText('Once downloaded, the pictures will be available offline.');
-  expect(await error.evaluate((element) => (element as HTMLElement).innerText)).toContain('online?\nOnce');
+  expect(await error.evaluate((element) => (element as HTMLElement).innerText)).toContain(
+    'online?\nOnce',
+  );
   await snap(page, 'offline-never-seen');
   await context.setOffline(false);
   await error.getByRole('button', { name: 'Try again' }).click();
@@ -130,4 +134,36 @@ test('offline, set as wallpaper on a photo that was never downloaded asks for th
   ).toBeVisible();
   await expect(viewer.getByRole('button', { name: 'Zoom' })).toBeVisible();
   await snap(page, 'offline-wallpaper');
+});
+
+test('stored cloud photos that no longer decode are downloaded again and show', async ({
+  page,
+}) => {
+  await startInstalled(page);
+  let gallery = await openGallery(page, 'Love pregnant quotes');
+  const photos = () => gallery.getByRole('list', { name: 'Photos' });
+  await expect.poll(() => loadedImages(photos())).toBe(10);
+  const damaged = await page.evaluate(async () => {
+    const cache = await caches.open('dormelune-file-cache');
+    let count = 0;
+    for (const request of await cache.keys()) {
+      const stored = (await cache.match(request))!;
+      if (!stored.headers.get('content-type')?.startsWith('image/')) continue;
+      const body = (await stored.arrayBuffer()).slice(0, 40);
+      await cache.put(request, new Response(body, { headers: stored.headers }));
+      count += 1;
+    }
+    return count;
+  });
+  expect(damaged).toBeGreaterThanOrEqual(10);
+  const photoRequests: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'fetch' && r.url().includes('alt=media')) photoRequests.push(r.url());
+  });
+
+  await page.reload();
+  gallery = await openGallery(page, 'Love pregnant quotes');
+
+  await expect.poll(() => loadedImages(photos())).toBe(10);
+  expect(photoRequests.length).toBeGreaterThanOrEqual(10);
 });

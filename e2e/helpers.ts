@@ -25,16 +25,21 @@ export async function openPodcast(page: Page): Promise<Locator> {
   return podcast;
 }
 
-/** Back to the dashboard, offline, and into the podcast again; answers the podcast page. */
-export async function reopenPodcastOffline(page: Page, context: BrowserContext): Promise<Locator> {
+/** Back to the dashboard and into the podcast again; answers the podcast page. */
+export async function reopenPodcast(page: Page): Promise<Locator> {
   await page.goBack();
-  await context.setOffline(true);
   await page
     .getByRole('main', { name: 'Dashboard page' })
     .getByText('Dormelune Podcast')
     .first()
     .click();
   return page.getByRole('main', { name: 'Podcast page' });
+}
+
+/** `reopenPodcast` with the network taken away first. */
+export async function reopenPodcastOffline(page: Page, context: BrowserContext): Promise<Locator> {
+  await context.setOffline(true);
+  return reopenPodcast(page);
 }
 
 /** The current time of the audio element that plays, or -1 without one. */

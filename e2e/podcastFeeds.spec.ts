@@ -1,5 +1,6 @@
+import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './fixtures';
-import { openMainDashboard, reopenPodcastOffline, snap } from './helpers';
+import { audioTime, openMainDashboard, reopenPodcast, reopenPodcastOffline, snap } from './helpers';
 
 const feedRequests = '**/feeds/*.xml';
 
@@ -109,8 +110,8 @@ test('the playlist opens one row down, and where it was left after closing and r
   await expect.poll(offset).toBe(3000);
 });
 
-test('relative image addresses are read against the feed and show', async ({ page }) => {
-  await feedWith(page, 'images=relative');
+test('relative image and audio addresses are read against the feed', async ({ page }) => {
+  await feedWith(page, 'images=relative&audio=relative');
   const podcast = await openPodcast(page);
   const cover = podcast.getByTestId('podcast-cover').locator('img');
   await expect(cover).toHaveJSProperty('complete', true);
@@ -119,9 +120,13 @@ test('relative image addresses are read against the feed and show', async ({ pag
   const player = page.getByRole('main', { name: 'Podcast page' }).last();
   await expect(player.getByTestId('track-title')).toHaveText('Dormelune Lullaby');
   await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await expect.poll(() => audioTime(page)).toBeGreaterThan(0);
 });
 
-test('a bad feed reply keeps the stored episodes, also offline afterwards', async ({
+const firstEpisode = (podcast: Locator) =>
+  podcast.getByRole('list', { name: 'Episodes' }).getByRole('listitem').first();
+
+test('a bad feed reply shows the error, and offline afterwards the stored episodes', async ({
   page,
   context,
 }) => {
@@ -129,18 +134,73 @@ test('a bad feed reply keeps the stored episodes, also offline afterwards', asyn
   for (const reply of ['html', 'truncated']) {
     await page.unrouteAll();
     await feedWith(page, `reply=${reply}`);
-    await page.goBack();
-    const dashboard = page.getByRole('main', { name: 'Dashboard page' });
-    await dashboard.getByText('Dormelune Podcast').first().click();
-    const podcast = page.getByRole('main', { name: 'Podcast page' });
-    await expect(
-      podcast.getByRole('list', { name: 'Episodes' }).getByRole('listitem').first(),
-    ).toContainText('Dormelune Lullaby');
+    const podcast = await reopenPodcast(page);
+    const error = podcast.getByRole('alert', { name: 'Error' });
+    await expect(error).toContainText('There was an error while trying to load podcast.');
   }
   const offline = await reopenPodcastOffline(page, context);
-  await expect(
-    offline.getByRole('list', { name: 'Episodes' }).getByRole('listitem').first(),
-  ).toContainText('Dormelune Lullaby');
+  await expect(firstEpisode(offline)).toContainText('Dormelune Lullaby');
+});
+
+test('a damaged stored feed is fetched again from a server that confirms any copy', async ({
+  page,
+}) => {
+  await openPodcast(page);
+  const damaged = await page.evaluate(async () => {
+    const cache = await caches.open('dormelune-file-cache');
+    for (const request of await cache.keys()) {
+      if (!decodeURIComponent(request.url).includes('/feeds/')) continue;
+      const stored = (await cache.match(request))!;
+      const body = (await stored.text()).slice(0, 200);
+      await cache.put(request, new Response(body, { headers: stored.headers }));
+      return request.url;
+    }
+    return null;
+  });
+  expect(damaged).not.toBeNull();
+  await feedWith(page, 'confirm=any');
+  const conditions: (string | undefined)[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/feeds/')) conditions.push(r.headers()['if-none-match']);
+  });
+
+  const podcast = await reopenPodcast(page);
+
+  await expect(firstEpisode(podcast)).toContainText('Dormelune Lullaby');
+  expect(conditions).toEqual([expect.stringMatching(/^"/), undefined]);
+});
+
+test("the artwork of a played episode shows offline from the app's own cache", async ({
+  page,
+  context,
+}) => {
+  const openFirstEpisode = async (podcast: Locator) => {
+    await firstEpisode(podcast).click();
+    const player = page.getByRole('main', { name: 'Podcast page' }).last();
+    const artwork = player.getByTestId('artwork-area').locator('img');
+    await expect(artwork).toHaveJSProperty('complete', true);
+    expect(await artwork.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  };
+  await openFirstEpisode(await openPodcast(page));
+  await page.goBack();
+  // Nothing the browser keeps of its own is used: image requests fail from here on.
+  await page.route('**/podcast/images/**', (route) => route.abort('internetdisconnected'));
+
+  await openFirstEpisode(await reopenPodcastOffline(page, context));
+});
+
+test('70 list items without closing tags show as notes with 70 time-stamp links', async ({
+  page,
+}) => {
+  await feedWith(page, 'notes=list');
+  const podcast = await openPodcast(page);
+  await firstEpisode(podcast).click();
+  const player = page.getByRole('main', { name: 'Podcast page' }).last();
+  await player.getByRole('button', { name: 'Show notes and playlist' }).click();
+  const list = player.getByTestId('html-view').locator('ul').last();
+  await expect(list.locator('li')).toHaveCount(70);
+  await expect(list.locator('a[href]')).toHaveCount(70);
+  await expect(list.locator('a[href]').last()).toHaveAttribute('href', String(69 * 60 + 9));
 });
 
 test('1 MB of deeply nested notes: the player opens at once and shows them shortened', async ({

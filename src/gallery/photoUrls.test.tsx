@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkImage } from '../builder/config/records';
+import { fakePngBytes } from '../platform/imageDecoder';
 import { useFakePlatform } from '../testing/fakePlatform';
 import { GalleryImage } from './GallerySource';
 import { GalleryTileImage } from './GalleryTileImage';
@@ -26,10 +27,7 @@ beforeEach(() => {
 describe('photo object URLs', () => {
   it('are shared while held, and only a few stay once no view holds them', async () => {
     const fake = useFakePlatform();
-    fake.http.handler = () => ({
-      body: new Uint8Array([1]),
-      headers: { 'content-type': 'image/png' },
-    });
+    fake.http.handler = () => ({ body: fakePngBytes(), headers: { 'content-type': 'image/png' } });
     const first = holdPhotoUrl(photo(0));
     const again = holdPhotoUrl(photo(0));
     expect(await again.url).toBe(await first.url);
@@ -53,6 +51,29 @@ describe('photo object URLs', () => {
     expect(live.has(await holdPhotoUrl(photo(1)).url)).toBe(true);
     expect(made).toBe(13);
     expect(fake.http.requests.length).toBe(requests);
+  });
+
+  it('drop a stored photo that no longer decodes and download it again, without a condition', async () => {
+    const fake = useFakePlatform();
+    const etag = '"p1"';
+    // The server confirms any copy it is asked about.
+    fake.http.handler = (request) =>
+      request.headers['If-None-Match']
+        ? { status: 304 }
+        : { body: fakePngBytes(), headers: { ETag: etag } };
+    const url = photo(0).url;
+    await fake.fileCache.write(
+      url,
+      { url, length: 3, etag, storedAt: 0, validTill: 0 },
+      new Uint8Array([1, 2, 3]),
+    );
+
+    await holdPhotoUrl(photo(0)).url;
+
+    expect(fake.http.requests.map((r) => [r.url, r.headers['If-None-Match']])).toEqual([
+      [url, undefined],
+    ]);
+    expect(await (await fake.fileCache.read(url))!.bytes()).toEqual(fakePngBytes());
   });
 
   it('are given back when the tile showing them goes', async () => {

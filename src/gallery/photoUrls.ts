@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AssetImage, type ImageSource, NetworkImage } from '../builder/config/records';
 import { DefaultCacheManager, type DownloadProgress } from '../platform/DefaultCacheManager';
+import { objectUrlOf, storedOrDownloadedImage } from '../platform/cachedImage';
 import { FormatException } from '../platform/errors';
 import { httpClient } from '../platform/HttpClient';
 import { perRun } from '../platform/runScope';
@@ -21,16 +22,6 @@ export const keptUnusedPhotoUrls = 4;
 /** The stored bytes of a network photo: the cached file while valid, else a fresh download. */
 export async function cachedPhotoFile(image: NetworkImage) {
   return DefaultCacheManager.instance.getSingleFile(image.url);
-}
-
-// A photo on screen is drawn from whatever copy is stored, however old; only a missing one is
-// downloaded.
-async function shownPhotoFile(image: NetworkImage, onProgress: (p: DownloadProgress) => void) {
-  const stored = await DefaultCacheManager.instance.getFileFromCache(image.url);
-  return (
-    stored?.file ??
-    (await DefaultCacheManager.instance.downloadFile(image.url, { onProgress })).file
-  );
 }
 
 /** A view's hold on a photo's address; `release` once the view no longer shows it. */
@@ -87,14 +78,10 @@ function startHeldUrl(image: NetworkImage): HeldUrl {
     listeners,
     users: 0,
     progress: null,
-    url: shownPhotoFile(image, (progress) => {
+    url: storedOrDownloadedImage(image.url, (progress) => {
       held.progress = progress;
       for (const listener of [...listeners]) listener(progress);
-    }).then(async (file) =>
-      URL.createObjectURL(
-        new Blob([(await file.readAsBytes()).slice()], { type: file.contentType ?? 'image/*' }),
-      ),
-    ),
+    }).then(objectUrlOf),
   };
   // A failed download is tried again the next time the photo is shown.
   held.url.catch(() => {

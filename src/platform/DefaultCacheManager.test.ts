@@ -56,6 +56,40 @@ describe('DefaultCacheManager', () => {
     expect(text(await again.file.readAsBytes())).toBe('v1');
   });
 
+  it.each([
+    ["fails the caller's check", (bytes: Promise<Uint8Array>) => bytes],
+    ['cannot be read', () => Promise.reject(new Error('body gone'))],
+  ])('drops a stored copy that %s and fetches it again without a condition', async (_, damage) => {
+    const store = new MemoryFileCacheStore();
+    const read = store.read.bind(store);
+    store.read = async (key) => {
+      const stored = await read(key);
+      return stored && { ...stored, bytes: () => damage(stored.bytes()) };
+    };
+    // The server confirms any copy it is asked about, damaged or not.
+    const http = new FakeHttpClient((request) =>
+      request.headers['If-None-Match']
+        ? { status: 304 }
+        : { body: 'good', headers: { ETag: '"e"' } },
+    );
+    const cache = new DefaultCacheManager({ store, http: () => http });
+    await store.write(
+      url,
+      { url, length: 3, etag: '"e"', storedAt: 0, validTill: 0 },
+      new Uint8Array([0x62, 0x61, 0x64]),
+    );
+    const accept = (bytes: Uint8Array) => {
+      if (text(bytes) !== 'good') throw new Error('unreadable');
+    };
+
+    const info = await cache.downloadFile(url, { accept });
+
+    expect(http.requests.map((r) => r.headers['If-None-Match'])).toEqual(['"e"', undefined]);
+    expect(text(await info.file.readAsBytes())).toBe('good');
+    store.read = read;
+    expect(text(await (await store.read(url))!.bytes())).toBe('good');
+  });
+
   it('replaces the stored copy when the server sends a new one', async () => {
     let version = 1;
     const { cache } = setUp(() => ({ body: `v${version}`, headers: { ETag: `"e${version}"` } }));

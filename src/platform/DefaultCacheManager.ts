@@ -221,7 +221,9 @@ export interface DownloadOptions {
   /**
    * Checks a fresh body before it is stored; when it throws, the call rejects with its error
    * and the stored copy stays as it was (a reply the caller cannot use never replaces one it
-   * could). Calls for one key share a download only when they pass the same check.
+   * could). A stored copy the server confirms is checked too: one that fails (damaged in the
+   * store) is dropped and fetched again without a condition. Calls for one key share a
+   * download only when they pass the same check.
    */
   readonly accept?: (bytes: Uint8Array) => void;
   /**
@@ -372,8 +374,9 @@ export class DefaultCacheManager {
     accept: DownloadOptions['accept'],
     signal: AbortSignal,
     onProgress: ProgressReport,
+    conditional = true,
   ): Promise<FileInfo> {
-    const stored = await this.readStored(key);
+    const stored = conditional ? await this.readStored(key) : null;
     const headers: Record<string, string> = { ...extraHeaders };
     if (stored?.meta.etag) headers['If-None-Match'] = stored.meta.etag;
     if (stored?.meta.lastModified) headers['If-Modified-Since'] = stored.meta.lastModified;
@@ -384,6 +387,13 @@ export class DefaultCacheManager {
     const validTill = now + (maxAgeMs(response.header('cache-control')) ?? this.stalePeriodMs);
 
     if (response.status === 304 && stored) {
+      const bytes = await this.readableBytes(stored, accept);
+      if (!bytes) {
+        await this.removeFile(key).catch((error: unknown) => {
+          debugPrint(`File cache: could not remove ${key}: ${errorText(error)}`);
+        });
+        return this.download(key, url, extraHeaders, accept, signal, onProgress, false);
+      }
       const meta: StoredFileMeta = {
         ...stored.meta,
         etag: response.header('etag') ?? stored.meta.etag,
@@ -391,7 +401,6 @@ export class DefaultCacheManager {
         validTill,
         usedAt: now,
       };
-      const bytes = await stored.bytes();
       await this.writeStored(key, meta, bytes);
       return this.info(stored.path, meta, 'online', async () => bytes);
     }
@@ -411,6 +420,21 @@ export class DefaultCacheManager {
     await this.writeStored(key, meta, response.bytes);
     const bytes = response.bytes;
     return this.info(this.store.pathOf(key), meta, 'online', async () => bytes.slice());
+  }
+
+  /** The body of a stored copy, or null when it cannot be read or fails the caller's check. */
+  private async readableBytes(
+    stored: StoredFile,
+    accept: DownloadOptions['accept'],
+  ): Promise<Uint8Array | null> {
+    try {
+      const bytes = await stored.bytes();
+      accept?.(bytes);
+      return bytes;
+    } catch (error) {
+      debugPrint(`File cache: the stored ${stored.meta.url} is damaged: ${errorText(error)}`);
+      return null;
+    }
   }
 
   /** The stored file of `key`, whatever its age, or null. Never downloads. */

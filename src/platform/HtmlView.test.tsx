@@ -40,6 +40,17 @@ describe('HtmlView', () => {
     expect(stamp).toHaveStyle({ color: 'rgb(0, 0, 0)' });
   });
 
+  // Targets the sanitiser itself lets through: only the link allowlist takes these away.
+  it.each([
+    ['an ftp: address', 'ftp://files.test/song.mp3'],
+    ['an sms: address', 'sms:12345'],
+    ['a relative address', 'episodes/12'],
+    ['a scheme in front of a web address', 'xmpp:https://a.test/'],
+    ['a number followed by text', '12 minutes'],
+  ])('drops %s from a link, keeping its text', (_, href) => {
+    expect(sanitizeHtml(`<a href="${href}">x</a>`)).toBe('<a>x</a>');
+  });
+
   it('drops link targets that open new browsing contexts', () => {
     expect(sanitizeHtml('<a href="https://a.test/" target="_top">x</a>')).toBe(
       '<a href="https://a.test/">x</a>',

@@ -9,6 +9,7 @@ import type { CrashReporter } from './crashReporter';
 import type { FileCacheStore } from './DefaultCacheManager';
 import type { FirebaseCore } from './firebase';
 import type { HttpClient } from './HttpClient';
+import type { ImageDecoder } from './imageDecoder';
 import type { OrientationLock } from './orientation';
 import type { PreferencesStore } from './SharedPreferences';
 import type { ShareSheet } from './share';
@@ -32,6 +33,8 @@ export interface PlatformServices {
   readonly lifecycle: AppLifecycle;
   /** Where the file cache keeps its downloads. */
   readonly fileCache: FileCacheStore;
+  /** Checks that stored image files still decode. */
+  readonly imageDecoder: ImageDecoder;
   readonly connectivity: Connectivity;
   readonly cloudStorage: CloudStorage;
   readonly temporaryDirectory: TemporaryDirectory;

@@ -16,6 +16,7 @@ import { sentryCrashReporter } from './crashReporter';
 import { PreferredFileCacheStore } from './DefaultCacheManager';
 import { webFirebaseCore } from './firebase';
 import { fetchHttpClient } from './HttpClient';
+import { webImageDecoder } from './imageDecoder';
 import { lazyPort, loadOnce } from './lazyPort';
 import { screenOrientationLock } from './orientation';
 import type { PlatformServices } from './PlatformServices';
@@ -78,6 +79,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): PlatformSer
     firebase: webFirebaseCore,
     lifecycle: webAppLifecycle,
     fileCache: new PreferredFileCacheStore(),
+    imageDecoder: webImageDecoder,
     connectivity: capacitorConnectivity,
     cloudStorage,
     temporaryDirectory,

@@ -19,7 +19,7 @@ export interface PodcastFields {
   readonly pubDate?: string;
   readonly iTunesSubtitle?: string;
   readonly iTunesKeyWords?: string;
-  /** The address the feed was read from; relative image addresses are resolved against it. */
+  /** The address the feed was read from; relative addresses are resolved against it. */
   readonly feedUrl?: string;
 }
 
@@ -89,8 +89,8 @@ export class Podcast extends Equatable {
   }
 
   /**
-   * The absolute address of an image text of this feed ("images/cover.jpg" is read relative to
-   * the feed, as feed readers do). Fails only for text that is no URI reference at all.
+   * The absolute address of an image or audio text of this feed ("images/cover.jpg" is read
+   * relative to the feed, as feed readers do). Fails only for text that is no URI reference.
    */
   resolveUrl(text: string): string {
     try {

@@ -2,7 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { useEffect, useRef, useState } from 'react';
 import { ActiveAudioSourceCubit } from '../audio_utilities/ActiveAudioSourceCubit';
+import { MemoryFileCacheStore } from '../platform/DefaultCacheManager';
+import { SocketException } from '../platform/errors';
 import { FakeHttpClient } from '../platform/HttpClient';
+import { fakePngBytes } from '../platform/imageDecoder';
 import { CubitProvider, useCubit } from '../platform/state';
 import { testPodcast } from '../testing/activities';
 import { settle } from '../testing/audio';
@@ -32,9 +35,11 @@ async function openPlayer({
   index = 0,
   activeSource = '',
   stored = {} as Record<string, string>,
-  feed = podcast,
+  shown = podcast,
+  http = new FakeHttpClient(() => ({ body: 'png' })),
+  fileCache = new MemoryFileCacheStore(),
 } = {}) {
-  const fake = installFakePlatform({ http: new FakeHttpClient(() => ({ body: 'png' })) });
+  const fake = installFakePlatform({ http, fileCache });
   for (const [key, value] of Object.entries(stored)) fake.preferences.data.set(key, value);
   let cubit!: PodcastPlayerCubit;
   function Harness() {
@@ -49,13 +54,13 @@ async function openPlayer({
     useEffect(() => {
       if (started.current) return;
       started.current = true;
-      void player.startPlaybackForEpisode(activity, feed, index);
+      void player.startPlaybackForEpisode(activity, shown, index);
     }, [player]);
     return (
       <CubitProvider type={PodcastPlayerCubit} value={player}>
         <PodcastPlayerPage
           activity={activity}
-          podcast={feed}
+          podcast={shown}
           index={index}
           playerCubit={player}
           activeSourceCubit={active}
@@ -162,7 +167,7 @@ describe('PodcastPlayerPage', () => {
       ),
     });
     const { player } = await openPlayer({
-      feed,
+      shown: feed,
       // "/podcast_1" + "Moonlit Harbour" + queue index 1, in Base64.
       stored: { 'L3BvZGNhc3RfMU1vb25saXQgSGFyYm91cjE=': '40' },
     });
@@ -206,6 +211,36 @@ describe('PodcastPlayerPage', () => {
   it('shows only the placeholder without an episode image or cover', async () => {
     await openPlayer();
     expect(screen.getByTestId('artwork-area').querySelector('img')).toBeNull();
+  });
+
+  it('draws the artwork from its stored copy with the network down, and lets it go on closing', async () => {
+    const cover = 'http://127.0.0.1/cover.png';
+    const live = new Set<string>();
+    let made = 0;
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
+      const url = `blob:object-${++made}`;
+      live.add(url);
+      return url;
+    });
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void live.delete(url));
+    const http = new FakeHttpClient(() => new SocketException('offline'));
+    const fileCache = new MemoryFileCacheStore();
+    await fileCache.write(
+      cover,
+      { url: cover, length: 9, storedAt: 0, validTill: 0 },
+      fakePngBytes(),
+    );
+    const { unmount } = await openPlayer({
+      shown: new Podcast({ ...podcast, podcastCoverUrl: cover }),
+      http,
+      fileCache,
+    });
+
+    const artwork = await waitFor(() => screen.getByTestId('artwork-area').querySelector('img')!);
+    const src = artwork.getAttribute('src')!;
+    expect([live.has(src), http.requests.filter((r) => r.url === cover)]).toEqual([true, []]);
+    unmount();
+    expect(live.has(src)).toBe(false);
   });
 
   it('seeks a drag of 61,499.6 ms to 61,500 ms and labels the times', async () => {

@@ -33,6 +33,7 @@ import { ActivityScaffold } from '../builder/shell/ActivityScaffold';
 import { LoadErrorView } from '../builder/shell/LoadErrorView';
 import { usePageTheme } from '../builder/shell/PageTheme';
 import { cssColor, withOpacity } from '../platform/color';
+import { useCachedImageUrl } from '../platform/cachedImage';
 import { textStyleToCss } from '../platform/fonts';
 import { HtmlView } from '../platform/HtmlView';
 import { Icon } from '../platform/icons';
@@ -106,10 +107,14 @@ export function EpisodeArtwork({ podcast }: { podcast: Podcast }) {
     currentEpisode(podcast, state)?.iTunesImageUrl ?? podcast.podcastCoverUrl,
   );
   if (url === undefined) return <Box sx={{ position: 'absolute', inset: 0 }} />;
+  return <CachedArtwork url={url} />;
+}
+
+/** The artwork drawn from the file cache, so an episode played once shows it offline. */
+function CachedArtwork({ url }: { url: string }) {
+  const src = useCachedImageUrl(url);
   return (
-    <Box sx={{ position: 'absolute', inset: '48px' }}>
-      <ArtworkCard url={url} />
-    </Box>
+    <Box sx={{ position: 'absolute', inset: '48px' }}>{src && <ArtworkCard url={src} />}</Box>
   );
 }
 

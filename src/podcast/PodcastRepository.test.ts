@@ -11,12 +11,14 @@ const feedXml = (title: string) =>
 function setUp() {
   let reply: FakeReply = { body: feedXml('First'), headers: { ETag: '"1"' } };
   const http = new FakeHttpClient(() => reply);
-  const cache = new DefaultCacheManager({ store: new MemoryFileCacheStore(), http: () => http });
+  const store = new MemoryFileCacheStore();
+  const cache = new DefaultCacheManager({ store, http: () => http });
   const debug: string[] = [];
   setDebugPrint((message) => debug.push(message));
   clearDeveloperLog();
   return {
     http,
+    store,
     debug,
     repository: new PodcastRepository(feedUrl, cache),
     reply: (next: FakeReply) => (reply = next),
@@ -83,21 +85,35 @@ describe('PodcastRepository.fetchPodcast', () => {
   ];
 
   it.each(badReplies)(
-    'shows the stored copy on %s, logs it, and keeps that copy for offline use',
+    'fails on %s after a good copy, and keeps that copy for offline use',
     async (_, bad) => {
-      const { repository, reply, debug } = setUp();
+      const { repository, reply } = setUp();
       await repository.fetchPodcast();
       reply(bad);
 
-      expect((await repository.fetchPodcast()).title).toBe('First');
-      expect(debug).toEqual([
-        expect.stringMatching(/^The podcast feed could not be read, showing the stored copy: /),
-      ]);
+      await expect(repository.fetchPodcast()).rejects.toBeInstanceOf(FormatException);
 
       reply(new SocketException('offline'));
       expect((await repository.fetchPodcast()).title).toBe('First');
     },
   );
+
+  it('fetches a stored copy that no longer parses again, without a condition', async () => {
+    const { http, repository, store } = setUp();
+    await repository.fetchPodcast();
+    const stored = (await store.read(feedUrl))!;
+    await store.write(feedUrl, stored.meta, new TextEncoder().encode(feedXml('Cut').slice(0, 30)));
+    // The server confirms whatever copy it is asked about.
+    http.handler = (request) =>
+      request.headers['If-None-Match'] ? { status: 304 } : { body: feedXml('Again') };
+
+    expect((await repository.fetchPodcast()).title).toBe('Again');
+    expect(http.requests.map((r) => r.headers['If-None-Match'])).toEqual([
+      undefined,
+      '"1"',
+      undefined,
+    ]);
+  });
 
   it.each(badReplies)('fails on %s with nothing stored', async (_, bad) => {
     const { repository, reply } = setUp();

@@ -1,7 +1,7 @@
 import { settings } from '../builder/settings';
 import { DefaultCacheManager } from '../platform/DefaultCacheManager';
 import { SocketException } from '../platform/errors';
-import { debugPrint, errorText } from '../platform/logging';
+import { debugPrint } from '../platform/logging';
 import { parsePodcastFeed } from './parsePodcastFeed';
 import type { Podcast } from './Podcast';
 
@@ -14,36 +14,25 @@ export class PodcastRepository {
 
   /**
    * The parsed feed. Without a connection the stored copy of the last download is used, however
-   * old. A fresh reply that does not parse (truncated, empty, HTML, another root) is not stored:
-   * the stored copy, which did parse, is shown instead and the failure logged. Every other
-   * failure (an error status, or a bad reply with nothing stored) propagates.
+   * old. A fresh reply that does not parse is not stored, and its error propagates (the stored
+   * copy stays for offline use); a stored copy that no longer parses is fetched again. Every
+   * other failure propagates.
    */
   async fetchPodcast(): Promise<Podcast> {
     const url = this.feedUrl;
-    let fresh: Podcast | undefined;
-    let badReply: unknown;
+    let parsed: Podcast | undefined;
     const accept = (bytes: Uint8Array) => {
-      try {
-        fresh = parsePodcastFeed(bytes, url);
-      } catch (error) {
-        badReply = error;
-        throw error;
-      }
+      parsed = parsePodcastFeed(bytes, url);
     };
     try {
       const info = await this.cacheManager.downloadFile(url, { key: url, accept });
-      return fresh ?? this.parse(await info.file.readAsBytes());
+      return parsed ?? this.parse(await info.file.readAsBytes());
     } catch (error) {
-      if (!(error instanceof SocketException) && badReply === undefined) throw error;
+      if (!(error instanceof SocketException)) throw error;
       const stored = await this.cacheManager.getFileFromCache(url);
       if (!stored) {
-        if (badReply === undefined) debugPrint("Couldn't get podcast from cache");
+        debugPrint("Couldn't get podcast from cache");
         throw error;
-      }
-      if (badReply !== undefined) {
-        debugPrint(
-          `The podcast feed could not be read, showing the stored copy: ${errorText(badReply)}`,
-        );
       }
       return this.parse(await stored.file.readAsBytes());
     }

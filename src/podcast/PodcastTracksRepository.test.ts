@@ -1,4 +1,5 @@
 import { DefaultCacheManager } from '../platform/DefaultCacheManager';
+import { FormatException } from '../platform/errors';
 import { FakeHttpClient } from '../platform/HttpClient';
 import { useFakePlatform } from '../testing/fakePlatform';
 import { AudioFileCache } from './AudioFileCache';
@@ -37,24 +38,22 @@ describe('PodcastTracksRepository.buildTracks', () => {
     expect(track?.id).toBe(fake.fileCache.pathOf('http://h/a.wav'));
   });
 
-  it('reads relative art against the feed address, and drops only the art that is no address', async () => {
+  it('reads relative art and audio addresses against the feed address', async () => {
     const tracks = await build(
-      [
-        episode('A', 'http://h/a.wav', 'images/a.jpg'),
-        episode('B', 'http://h/b.wav', 'http://exa mple/b.jpg'),
-        episode('C', 'http://h/c.wav'),
-      ],
+      [episode('A', '../audio/a.wav', 'images/a.jpg'), episode('B', 'http://h/b.wav')],
       '/cover.png',
       'http://feeds.test/shows/feed.xml',
     );
     expect(tracks.map((t) => [t.id, t.artUri])).toEqual([
-      ['http://h/a.wav', 'http://feeds.test/shows/images/a.jpg'],
-      ['http://h/b.wav', undefined],
-      ['http://h/c.wav', 'http://feeds.test/cover.png'],
+      ['http://feeds.test/audio/a.wav', 'http://feeds.test/shows/images/a.jpg'],
+      ['http://h/b.wav', 'http://feeds.test/cover.png'],
     ]);
   });
 
-  it('fails on an episode without an audio address', async () => {
-    await expect(build([episode('A')])).rejects.toThrow();
+  it.each([
+    ['no audio address', episode('A')],
+    ['art that is no address', episode('A', 'http://h/a.wav', 'http://exa mple/a.jpg')],
+  ])('fails on an episode with %s', async (_, bad) => {
+    await expect(build([episode('B', 'http://h/b.wav'), bad])).rejects.toThrow(FormatException);
   });
 });

@@ -1,18 +1,7 @@
 import { MediaItem } from '../audio_utilities/MediaItem';
 import { FormatException } from '../platform/errors';
-import { debugPrint } from '../platform/logging';
 import type { AudioFileCache } from './AudioFileCache';
 import type { Podcast } from './Podcast';
-
-/** An art text that is no address leaves that one track without art. */
-function artUriOf(podcast: Podcast, text: string): string | undefined {
-  try {
-    return podcast.resolveUrl(text);
-  } catch (error) {
-    debugPrint(String(error));
-    return undefined;
-  }
-}
 
 /** Turns the podcast's episodes into the tracks the audio player plays. */
 export class PodcastTracksRepository {
@@ -24,12 +13,14 @@ export class PodcastTracksRepository {
   async buildTracks(): Promise<MediaItem[]> {
     const tracks: MediaItem[] = [];
     for (const episode of this.podcast.episodes) {
+      // Addresses are URI references, read against the feed's own address.
       const art = episode.iTunesImageUrl ?? this.podcast.podcastCoverUrl;
-      const artUri = art === undefined ? undefined : artUriOf(this.podcast, art);
-      const url = episode.enclosure.url;
-      if (url === undefined) {
+      const artUri = art === undefined ? undefined : this.podcast.resolveUrl(art);
+      const written = episode.enclosure.url;
+      if (written === undefined) {
         throw new FormatException(`The episode "${episode.title}" has no audio address`);
       }
+      const url = this.podcast.resolveUrl(written);
       const stored = await this.fileCache.getCachedFile(url);
       tracks.push(
         new MediaItem({

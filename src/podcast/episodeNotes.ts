@@ -1,10 +1,10 @@
-import type { SafeHtml } from '../platform/HtmlView';
+import { prepareHtml, type SafeHtml } from '../platform/HtmlView';
 import { createHtmlUnescaper } from '../platform/htmlUnescape';
-import { linkifyTimestamps } from './linkifyTimestamps';
+import { linkifyTimestampsIn } from './linkifyTimestamps';
 
 /**
- * Past these the notes are not parsed as HTML (sanitising costs grow with size and nesting, and
- * a browser flattens deep trees anyway): they are shown as shortened plain text.
+ * Past these the notes are shown as shortened plain text: longer ones are not parsed at all
+ * (sanitising costs grow with size), and a browser flattens deeper trees anyway.
  */
 export const notesLimits = { length: 64 * 1024, depth: 64, plainLength: 20_000 } as const;
 
@@ -12,27 +12,21 @@ export type PreparedNotes =
   | { readonly kind: 'html'; readonly html: SafeHtml }
   | { readonly kind: 'plain'; readonly text: string };
 
-const voidElements = new Set(
-  'area base br col embed hr img input link meta param source track wbr'.split(' '),
-);
-const tag = /<(\/?)([A-Za-z][A-Za-z0-9-]*)[^>]*?(\/?)>/g;
-
 /**
- * How deep the elements of `html` nest, read from its tags in one pass (a close tag closes back
- * to its open one, as the parser does); unclosed elements count as nested.
+ * How deep the elements below `root` nest (its children are at depth 1), stopping once
+ * `stopAt` is reached. Read on the parsed tree, so elements the parser closes by itself (an
+ * `li` before the next, a `p` before a block) count as the siblings they are.
  */
-export function notesDepth(html: string, stopAt = Infinity): number {
-  const open: string[] = [];
+export function notesDepth(root: ParentNode, stopAt = Infinity): number {
   let deepest = 0;
-  for (const [, closing, rawName, selfClosing] of html.matchAll(tag)) {
-    const name = rawName!.toLowerCase();
-    if (closing) {
-      const at = open.lastIndexOf(name);
-      if (at >= 0) open.length = at;
-    } else if (!selfClosing && !voidElements.has(name)) {
-      open.push(name);
-      deepest = Math.max(deepest, open.length);
-      if (deepest >= stopAt) break;
+  // A stack rather than recursion: feed markup can nest far deeper than the call stack.
+  const stack: [ParentNode, number][] = [[root, 0]];
+  while (stack.length > 0) {
+    const [node, depth] = stack.pop()!;
+    deepest = Math.max(deepest, depth);
+    if (deepest >= stopAt) break;
+    for (let child = node.firstElementChild; child; child = child.nextElementSibling) {
+      stack.push([child, depth + 1]);
     }
   }
   return deepest;
@@ -54,8 +48,13 @@ function plainText(html: string, limit: number): string {
 
 /** The notes as clean HTML with linked time stamps, or as shortened plain text when too big. */
 export function prepareNotes(html: string): PreparedNotes {
-  const tooBig =
-    html.length > notesLimits.length || notesDepth(html, notesLimits.depth) >= notesLimits.depth;
-  if (!tooBig) return { kind: 'html', html: linkifyTimestamps(html) };
+  if (html.length <= notesLimits.length) {
+    let deep = false;
+    const clean = prepareHtml(html, (root) => {
+      deep = notesDepth(root, notesLimits.depth) >= notesLimits.depth;
+      if (!deep) linkifyTimestampsIn(root);
+    });
+    if (!deep) return { kind: 'html', html: clean };
+  }
   return { kind: 'plain', text: plainText(html, notesLimits.plainLength) };
 }

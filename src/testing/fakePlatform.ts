@@ -15,6 +15,7 @@ import { FakeCrashReporter } from '../platform/crashReporter';
 import { MemoryFileCacheStore } from '../platform/DefaultCacheManager';
 import { FakeFirebaseCore } from '../platform/firebase';
 import { FakeHttpClient, type FakeRequest } from '../platform/HttpClient';
+import { FakeImageDecoder } from '../platform/imageDecoder';
 import { FakeOrientationLock } from '../platform/orientation';
 import { installPlatform, type PlatformServices } from '../platform/PlatformServices';
 import { MemoryPreferencesStore } from '../platform/SharedPreferences';
@@ -34,6 +35,7 @@ export interface FakePlatform extends PlatformServices {
   readonly firebase: FakeFirebaseCore;
   readonly lifecycle: FakeAppLifecycle;
   readonly fileCache: MemoryFileCacheStore;
+  readonly imageDecoder: FakeImageDecoder;
   readonly connectivity: FakeConnectivity;
   readonly cloudStorage: FakeCloudStorage;
   readonly temporaryDirectory: MemoryTemporaryDirectory;
@@ -63,6 +65,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     firebase: new FakeFirebaseCore(),
     lifecycle: new FakeAppLifecycle(),
     fileCache: new MemoryFileCacheStore(),
+    imageDecoder: new FakeImageDecoder(),
     connectivity: new FakeConnectivity(),
     cloudStorage: new FakeCloudStorage(),
     temporaryDirectory: new MemoryTemporaryDirectory(),

@@ -25,9 +25,14 @@ function notModified(req, etag) {
   return !Number.isNaN(since) && since >= Math.floor(feedLastModified / 1000) * 1000;
 }
 
-/** Sends `body` with validators, answering 304 to a matching conditional and ranges for media. */
-function send(req, res, { body, type, cacheControl }) {
+/**
+ * Sends `body` with validators, answering 304 to a matching conditional (or, with
+ * `confirmAny`, to any conditional, as a careless server does) and ranges for media.
+ */
+function send(req, res, { body, type, cacheControl, confirmAny = false }) {
   const etag = etagOf(body);
+  const conditional =
+    req.headers['if-none-match'] !== undefined || req.headers['if-modified-since'] !== undefined;
   const headers = {
     'Content-Type': type,
     ETag: etag,
@@ -35,7 +40,7 @@ function send(req, res, { body, type, cacheControl }) {
     'Cache-Control': cacheControl,
     'Accept-Ranges': 'bytes',
   };
-  if (notModified(req, etag)) {
+  if (notModified(req, etag) || (confirmAny && conditional)) {
     res.writeHead(304, headers).end();
     return;
   }
@@ -80,6 +85,7 @@ export function podcastRoute(req, res, url) {
       episodes:
         Number.isInteger(episodes) && episodes > 0 && episodes <= 50_000 ? episodes : undefined,
       relativeImages: url.searchParams.get('images') === 'relative',
+      relativeAudio: url.searchParams.get('audio') === 'relative',
       notes: url.searchParams.get('notes') ?? undefined,
       encore: url.searchParams.has('encore'),
     });
@@ -88,6 +94,7 @@ export function podcastRoute(req, res, url) {
       body: Buffer.from(bad ? bad(feed) : feed, 'utf8'),
       type: 'application/rss+xml; charset=utf-8',
       cacheControl: 'no-cache',
+      confirmAny: url.searchParams.get('confirm') === 'any',
     });
     return true;
   }

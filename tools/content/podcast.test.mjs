@@ -53,6 +53,10 @@ describe('the podcast service of the content server', () => {
     });
     const stale = await fetch(server.origin + feedPath, { headers: { 'If-None-Match': '"old"' } });
     expect([byTag.status, byDate.status, stale.status]).toEqual([304, 304, 200]);
+    const careless = await fetch(`${server.origin}${feedPath}?confirm=any`, {
+      headers: { 'If-None-Match': '"anything"' },
+    });
+    expect(careless.status).toBe(304);
   });
 
   it('serves the same bytes on every start and byte ranges of the audio', async () => {
@@ -100,6 +104,9 @@ describe('the podcast service of the content server', () => {
       ['Goodnight, Meadow', `${server.origin}/podcast/audio/episode-11.wav`],
     ]);
     expect(new Set(encore.episodes.map((e) => e.guid)).size).toBe(13);
+
+    const relativeAudio = await feed('audio=relative');
+    expect(relativeAudio.episodes[0].enclosure.url).toBe('../podcast/audio/episode-12.wav');
 
     const nested = await feed('notes=nested');
     expect(nested.episodes[0].notes?.length).toBeGreaterThan(1_000_000);

@@ -123,21 +123,29 @@ export const feedLastModified = Date.UTC(2023, 0, 15, 8, 0, 0);
 
 /**
  * The feed. Options for trying the app on other feeds: `episodes` (a longer feed whose episodes
- * reuse the dozen audio files and images), `relativeImages` (image addresses written relative
- * to the feed's own address), `notes` ("huge": 1 MB of plain notes on the newest episode,
- * "nested": 1 MB of unclosed nested blocks) and `encore` (the newest episode published again
+ * reuse the dozen audio files and images), `relativeImages` and `relativeAudio` (image or audio
+ * addresses written relative to the feed's own address), `notes` ("huge": 1 MB of plain
+ * notes on the newest episode, "nested": 1 MB of unclosed nested blocks, "list": 70 list items
+ * with a time stamp each and no closing tags) and `encore` (the newest episode published again
  * under a new title, with the same audio file, as the newest item).
  * @param {string} origin
- * @param {{ episodes?: number, relativeImages?: boolean, notes?: string, encore?: boolean }} [options]
+ * @param {{ episodes?: number, relativeImages?: boolean, relativeAudio?: boolean, notes?: string, encore?: boolean }} [options]
  */
 export function podcastFeed(
   origin,
-  { episodes = titles.length, relativeImages = false, notes: bigNotes, encore = false } = {},
+  {
+    episodes = titles.length,
+    relativeImages = false,
+    relativeAudio = false,
+    notes: bigNotes,
+    encore = false,
+  } = {},
 ) {
   const files = podcastMedia();
   const base = `${origin}/podcast`;
   // The feed is served from /feeds/, so "../podcast/..." leads to the same files.
   const imageBase = relativeImages ? '../podcast' : base;
+  const audioBase = relativeAudio ? '../podcast' : base;
   const items = [];
   // Newest first, one a week up to the playlist's date; an encore is one more week later.
   for (let episode = episodes + (encore ? 1 : 0); episode >= 1; episode--) {
@@ -162,7 +170,7 @@ export function podcastFeed(
       <link>${base}/episodes/${pad(n)}</link>
       <guid isPermaLink="false">dormelune-lullaby-${again ? 'encore' : pad(episode)}</guid>
       <pubDate>${rfc822(feedLastModified - (episodes - episode) * 7 * 86400000)}</pubDate>
-      <enclosure url="${base}/audio/episode-${pad(n)}.wav" length="${audio.body.length}" type="audio/wav"/>
+      <enclosure url="${audioBase}/audio/episode-${pad(n)}.wav" length="${audio.body.length}" type="audio/wav"/>
       <itunes:duration>00:00:${pad(audio.seconds)}</itunes:duration>
       <itunes:image href="${imageBase}/images/episode-${pad(n)}.png"/>
       <itunes:episode>${episode}</itunes:episode>
@@ -198,8 +206,12 @@ ${items.join('\n')}
 `;
 }
 
-/** About 1 MB of show notes: plain paragraphs, or blocks that never close. */
+/** Long show notes: 1 MB of plain paragraphs or of blocks that never close, or a long list. */
 function hugeNotes(kind) {
   if (kind === 'nested') return '<div><b>x</b><i>y</i>'.repeat(50_000);
+  if (kind === 'list') {
+    const items = Array.from({ length: 70 }, (_, i) => `<li>${i}:${pad(i % 60)} Verse ${i + 1}`);
+    return `<ul>${items.join('')}</ul>`;
+  }
   return '<p>Sleep well, little one, the night is soft and long. </p>'.repeat(18_000);
 }
