@@ -119,6 +119,7 @@ export default tseslint.config(
       'dist/**',
       'dist-test/**',
       'dist-bench/**',
+      'dist-engines/**',
       'node_modules/**',
       'android/**',
       'reports/**',

@@ -20,6 +20,8 @@ const buildDir = process.env.E2E_BUILD_DIR ?? 'dist-test';
 
 export default defineConfig({
   testDir: 'e2e',
+  // The cross-engine suite has a config of its own (playwright.engines.config.ts).
+  testIgnore: '**/e2e/engines/**',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,

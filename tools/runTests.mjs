@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// The whole check: lint, typecheck, import rules, dead code, unit tests, build, end-to-end tests.
-// Ends with one line "N passed, N failed" over both test suites. The build goes to a folder of
-// its own, so an app that `npm start` serves from dist/ keeps its chunks while the tests run.
+// The whole check: lint, typecheck, import rules, dead code, unit tests, build, end-to-end tests
+// in Chromium, then the cross-engine suite in Firefox and WebKit (on a build of its own, for its
+// own content port). Ends with one line "N passed, N failed" over all the suites. The builds go
+// to folders of their own, so an app that `npm start` serves from dist/ keeps its chunks.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -10,8 +11,15 @@ const e2eContentPort = process.env.E2E_CONTENT_PORT ?? '4174';
 // is written; TEST_SEED repeats an order.
 const testSeed = process.env.TEST_SEED ?? String(Math.floor(Math.random() * 1_000_000) + 1);
 const testBuildDir = process.env.E2E_BUILD_DIR ?? 'dist-test';
+const enginesContentPort = process.env.ENGINES_CONTENT_PORT ?? '4176';
+const enginesBuildDir = process.env.ENGINES_BUILD_DIR ?? 'dist-engines';
+const reports = {
+  unit: 'reports/unit.json',
+  e2e: 'reports/e2e.json',
+  engines: 'reports/engines.json',
+};
 mkdirSync('reports', { recursive: true });
-for (const f of ['reports/unit.json', 'reports/e2e.json']) rmSync(f, { force: true });
+for (const f of Object.values(reports)) rmSync(f, { force: true });
 
 /** @type {[name: string, command: string, args: string[], env?: Record<string, string | undefined>][]} */
 const steps = [
@@ -52,12 +60,26 @@ const steps = [
     ['playwright', 'test'],
     { E2E_CONTENT_PORT: e2eContentPort, E2E_BUILD_DIR: testBuildDir },
   ],
+  [
+    'engines build',
+    'npx',
+    ['vite', 'build', '--outDir', enginesBuildDir, '--emptyOutDir', '--logLevel', 'warn'],
+    { CONTENT_PORT: enginesContentPort },
+  ],
+  [
+    'engines',
+    'npx',
+    ['playwright', 'test', '--config', 'playwright.engines.config.ts'],
+    { ENGINES_CONTENT_PORT: enginesContentPort, ENGINES_BUILD_DIR: enginesBuildDir },
+  ],
 ];
+// A suite whose build failed is not run.
+const builtBy = { e2e: 'build', engines: 'engines build' };
 
 const failedSteps = [];
 for (const [name, cmd, args, env] of steps) {
-  if (name === 'e2e' && failedSteps.includes('build')) {
-    failedSteps.push('e2e (not run: build failed)');
+  if (name in builtBy && failedSteps.includes(builtBy[name])) {
+    failedSteps.push(`${name} (not run: ${builtBy[name]} failed)`);
     continue;
   }
   console.log(
@@ -81,20 +103,25 @@ function readJson(path) {
 
 let passed = 0;
 let failed = 0;
-const unit = readJson('reports/unit.json');
+const unit = readJson(reports.unit);
 if (unit) {
   passed += unit.numPassedTests ?? 0;
   failed += (unit.numFailedTests ?? 0) + (unit.numRuntimeErrorTestSuites ?? 0);
 }
-const e2e = readJson('reports/e2e.json');
-if (e2e?.stats) {
-  passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
-  failed += e2e.stats.unexpected ?? 0;
+// Both browser suites run Playwright's runner and write its JSON report.
+const browserSuites = { e2e: 'end-to-end', engines: 'cross-engine' };
+const missing = [];
+for (const [suite, label] of Object.entries(browserSuites)) {
+  const report = readJson(reports[suite]);
+  if (report?.stats) {
+    passed += (report.stats.expected ?? 0) + (report.stats.flaky ?? 0);
+    failed += report.stats.unexpected ?? 0;
+  } else missing.push(label);
 }
 
 console.log('');
 if (failedSteps.length) console.log(`failed steps: ${failedSteps.join(', ')}`);
 if (!unit) console.log('unit test report missing');
-if (!e2e) console.log('end-to-end test report missing');
+for (const label of missing) console.log(`${label} test report missing`);
 console.log(`${passed} passed, ${failed} failed`);
-process.exit(failedSteps.length || failed || passed === 0 || !unit || !e2e ? 1 : 0);
+process.exit(failedSteps.length || failed || passed === 0 || !unit || missing.length ? 1 : 0);

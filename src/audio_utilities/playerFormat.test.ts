@@ -8,6 +8,9 @@ describe('player texts', () => {
     [-1_000, '00:01'],
     [59_999.9, '00:59'],
     [36_000_000, '10:00:00'],
+    [-3_723_000, '02:03'],
+    [Number.NaN, 'NaN:NaN:NaN'],
+    [-Infinity, '-Infinity:NaN:NaN'],
   ])('a duration of %d ms reads %s', (ms, label) => {
     expect(durationLabel(ms)).toBe(label);
   });

@@ -1,15 +1,18 @@
-/** The label of a duration (milliseconds): 03:25, 1:02:03; a negative one reads as its size. */
+/**
+ * The label of a duration (milliseconds): 03:25, 1:02:03. A negative one reads as its size
+ * without its hours; a duration that is not finite reads as written ("NaN:NaN:NaN").
+ */
 export function durationLabel(ms: number): string {
   const negative = ms < 0;
   const micros = Math.trunc(Math.abs(ms) * 1000);
   const hours = Math.floor(micros / 3_600_000_000);
   const minutes = Math.floor(micros / 60_000_000) % 60;
   const seconds = Math.floor(micros / 1_000_000) % 60;
-  const rest = micros % 1_000_000;
   const two = (n: number) => String(n).padStart(2, '0');
-  const text = `${negative ? '-' : ''}${hours}:${two(minutes)}:${two(seconds)}.${String(rest).padStart(6, '0')}`;
-  const match = /((^0*[1-9]\d*:)?\d{2}:\d{2})/.exec(text);
-  return match ? match[1]! : text.split('.')[0]!;
+  const clock = `${two(minutes)}:${two(seconds)}`;
+  // Written out by hand: JavaScriptCore reads an optional group that holds "^" differently.
+  if (!Number.isFinite(micros)) return `${negative ? '-' : ''}${hours}:${clock}`;
+  return hours > 0 && !negative ? `${hours}:${clock}` : clock;
 }
 
 /** The shortest decimal text of the speed, always with a decimal point, and "x". */

@@ -1,0 +1,4 @@
+import { firefox } from './firefox';
+import { engineTests } from './steps';
+
+engineTests(firefox);

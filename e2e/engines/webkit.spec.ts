@@ -1,0 +1,4 @@
+import { engineTests } from './steps';
+import { webkit } from './webkit';
+
+engineTests(webkit);
