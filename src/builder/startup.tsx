@@ -1,4 +1,3 @@
-import { createStore, Provider as JotaiProvider } from 'jotai';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import {
@@ -23,7 +22,7 @@ import { createAppServices } from './createAppServices';
 import { buildAppConfig } from './generated/config';
 import { NavigationService } from './navigation/NavigationService';
 import { settings } from './settings';
-import { languageConfigProvider } from './shell/language/languageConfigProvider';
+import { LanguageScope } from './shell/language/languageProviders';
 import { preloadNextScreenFonts } from './launch/fontPreload';
 import { handOverLaunchScreen } from './launch/launchScreen';
 
@@ -128,12 +127,10 @@ export function launchUi(
       });
   });
 
-  const scope = createStore();
-  scope.set(languageConfigProvider, config.languageConfig);
   const view = (
-    <JotaiProvider store={scope}>
+    <LanguageScope languageConfig={config.languageConfig}>
       <App config={config} startupState={startupState} />
-    </JotaiProvider>
+    </LanguageScope>
   );
   const mount = hooks.mount ?? mountRoot;
   mount(view);

@@ -16,7 +16,6 @@ import { httpClient } from '../platform/HttpClient';
 import { developerLog } from '../platform/logging';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../platform/state';
 import { calculateVideoPageSize } from './calculateVideoPageSize';
-import { useMountedCubit } from './useMountedCubit';
 import {
   YoutubeListConnectionRestored,
   YoutubeListCubit,
@@ -33,23 +32,22 @@ import { YoutubeVideoTile } from './YoutubeVideoTile';
 
 /** The page of a video activity: the configured search as a list of cards. */
 export default function YoutubePage({ activity }: { activity: YoutubeActivity }) {
-  const cubit = useMountedCubit(() => {
-    const pageSize = calculateVideoPageSize(window.innerHeight) + 2;
-    const created = new YoutubeListCubit(httpClient(), activity, pageSize);
-    void created.load();
-    return created;
-  });
   return (
     <ActivityScaffold activity={activity}>
-      {cubit ? (
-        <CubitProvider type={YoutubeListCubit} value={cubit}>
-          <SnackBarScope>
-            <YoutubeVideoList activity={activity} />
-          </SnackBarScope>
-        </CubitProvider>
-      ) : (
-        <CentredProgress label="Loading videos" />
-      )}
+      <CubitProvider
+        type={YoutubeListCubit}
+        create={() => {
+          const pageSize = calculateVideoPageSize(window.innerHeight) + 2;
+          const created = new YoutubeListCubit(httpClient(), activity, pageSize);
+          void created.load();
+          return created;
+        }}
+        fallback={<CentredProgress label="Loading videos" />}
+      >
+        <SnackBarScope>
+          <YoutubeVideoList activity={activity} />
+        </SnackBarScope>
+      </CubitProvider>
     </ActivityScaffold>
   );
 }

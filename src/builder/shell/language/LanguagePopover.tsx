@@ -7,21 +7,14 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { Provider, useAtomValue, useSetAtom } from 'jotai';
 import { useState, useSyncExternalStore } from 'react';
 import { type NavigatorState, showDialog } from '../../../platform/navigation';
 import { useCubitState } from '../../../platform/state';
 import { perRun } from '../../../platform/runScope';
 import type { AppLanguage } from './AppLanguage';
 import { LanguageIndicator, ringThickness } from './LanguageIndicator';
-import {
-  appLanguageProvider,
-  availableLanguagesValue,
-  availableLanguagesProvider,
-} from './languageProviders';
+import { LanguageScope, type LanguageProviders, useLanguageProviders } from './languageProviders';
 import { PopoverBubbleBorder, type Size } from './PopoverBubbleBorder';
-
-type Store = Parameters<typeof Provider>[0]['store'];
 
 function subscribeResize(onChange: () => void) {
   window.addEventListener('resize', onChange);
@@ -39,12 +32,12 @@ function windowSize(): Size {
 
 /**
  * Opens the language popover under `button`. `topPadding` is the system inset above the app;
- * the popover shares `store` with the button.
+ * the popover shares the button's language `providers`.
  */
 export function showLanguagePopover(
   button: Element,
   navigator: NavigatorState,
-  store: Store,
+  providers: LanguageProviders,
   topPadding = 0,
 ): Promise<void> {
   const rect = button.getBoundingClientRect();
@@ -55,9 +48,9 @@ export function showLanguagePopover(
   return showDialog<void>(
     navigator,
     (close) => (
-      <Provider store={store}>
+      <LanguageScope value={providers}>
         <LanguagePopover border={border} close={() => close()} />
-      </Provider>
+      </LanguageScope>
     ),
     {
       dialogProps: {
@@ -150,8 +143,8 @@ export function LanguagePopoverBody() {
 }
 
 export function LanguageDropdown() {
-  const languages = useAtomValue(availableLanguagesValue);
-  const reload = useSetAtom(availableLanguagesProvider);
+  const available = useLanguageProviders().availableLanguagesProvider;
+  const languages = useCubitState(available);
   if (languages.state === 'loading') {
     return (
       <Box sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'center' }}>
@@ -162,7 +155,7 @@ export function LanguageDropdown() {
   if (languages.state === 'hasError') {
     return (
       <Box sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'center' }}>
-        <Button onClick={() => reload()}>Try load again</Button>
+        <Button onClick={() => available.refresh()}>Try load again</Button>
       </Box>
     );
   }
@@ -171,7 +164,7 @@ export function LanguageDropdown() {
 
 /** The loaded dropdown; its chosen language starts as none. */
 function LanguageSelect({ languages }: { languages: readonly AppLanguage[] }) {
-  const notifier = useAtomValue(appLanguageProvider);
+  const notifier = useLanguageProviders().appLanguageProvider;
   useCubitState(notifier);
   const [chosen, setChosen] = useState<AppLanguage | undefined>(undefined);
   return (
