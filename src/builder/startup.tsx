@@ -1,7 +1,6 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import {
-  crashReporter,
   type CrashEvent,
   type CrashReportOptions,
   type CrashScope,
@@ -80,10 +79,10 @@ export async function startApp(
   hooks: StartupHooks = {},
 ): Promise<void> {
   setDebugPrint(() => {});
-  await crashReporter().init(configureCrashReporting(config), () =>
+  await platform().crashReporter.init(configureCrashReporting(config), () =>
     runApplication(config, startupState, hooks),
   );
-  void crashReporter().configureScope(configureCrashScope(config));
+  void platform().crashReporter.configureScope(configureCrashScope(config));
 }
 
 /** Starts the ads start-up and, once it has finished, the UI; returns at once. */

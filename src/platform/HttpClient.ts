@@ -1,4 +1,3 @@
-import { platform } from './PlatformServices';
 import {
   FormatException,
   HttpException,
@@ -136,11 +135,6 @@ function joinChunks(chunks: readonly Uint8Array[], length: number): Uint8Array {
     offset += chunk.length;
   }
   return bytes;
-}
-
-/** The app's HTTP client. */
-export function httpClient(): HttpClient {
-  return platform().http;
 }
 
 export interface FakeRequest {

@@ -3,7 +3,6 @@ import type * as SentrySdkModule from './sentrySdk';
 import type { BrowserOptions, ErrorEvent, EventHint } from '@sentry/browser';
 import { nextTask } from './idle';
 import { developerLog } from './logging';
-import { platform } from './PlatformServices';
 import { perRun } from './runScope';
 import type { NavigatorObserver, Route } from './navigation';
 
@@ -149,11 +148,6 @@ function addNavigationBreadcrumb(state: string, from: Route | undefined, to: Rou
 }
 
 export const sentryCrashReporter: CrashReporter = createSentryCrashReporter();
-
-/** The crash reporter the app uses. */
-export function crashReporter(): CrashReporter {
-  return platform().crashReporter;
-}
 
 export interface CapturedReport {
   readonly error: unknown;

@@ -12,7 +12,6 @@ import {
   SnackBarScope,
   useShowSnackBar,
 } from '../builder/shell/SnackBars';
-import { httpClient } from '../platform/HttpClient';
 import { developerLog } from '../platform/logging';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../platform/state';
 import { calculateVideoPageSize } from './calculateVideoPageSize';
@@ -29,6 +28,7 @@ import {
   videosOf,
 } from './YoutubeListCubit';
 import { YoutubeVideoTile } from './YoutubeVideoTile';
+import { platform } from '../platform/PlatformServices';
 
 /** The page of a video activity: the configured search as a list of cards. */
 export default function YoutubePage({ activity }: { activity: YoutubeActivity }) {
@@ -38,7 +38,7 @@ export default function YoutubePage({ activity }: { activity: YoutubeActivity })
         type={YoutubeListCubit}
         create={() => {
           const pageSize = calculateVideoPageSize(window.innerHeight) + 2;
-          const created = new YoutubeListCubit(httpClient(), activity, pageSize);
+          const created = new YoutubeListCubit(platform().http, activity, pageSize);
           void created.load();
           return created;
         }}

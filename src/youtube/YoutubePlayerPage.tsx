@@ -4,7 +4,6 @@ import { RouteObserverContext } from '../builder/App';
 import type { YoutubeActivity } from '../builder/config/Activity';
 import { settings } from '../builder/settings';
 import { ActivityScaffold } from '../builder/shell/ActivityScaffold';
-import { httpClient } from '../platform/HttpClient';
 import { useRouteAware } from '../platform/navigation';
 import { platform } from '../platform/PlatformServices';
 import { CubitProvider, useCubit, useCubitListener } from '../platform/state';
@@ -104,7 +103,7 @@ function PlayerHoldersScope({ activity, videos, startIndex }: PlayerPageProps) {
       <CubitProvider
         type={YoutubeVideoDetailsCubit}
         create={() =>
-          new YoutubeVideoDetailsCubit(new YoutubeMetadataClient(httpClient(), activity.apiKey))
+          new YoutubeVideoDetailsCubit(new YoutubeMetadataClient(platform().http, activity.apiKey))
         }
         fallback={null}
       >

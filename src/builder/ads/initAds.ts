@@ -1,4 +1,3 @@
-import { crashReporter } from '../../platform/crashReporter';
 import { debugPrint, errorText } from '../../platform/logging';
 import { platform } from '../../platform/PlatformServices';
 import { perRun } from '../../platform/runScope';
@@ -84,8 +83,8 @@ export async function initAds(config: AppConfig): Promise<void> {
     }
   } catch (error) {
     const text = errorText(error);
-    void crashReporter()
-      .captureException(error, {
+    void platform()
+      .crashReporter.captureException(error, {
         stackTrace: error instanceof Error ? error.stack : undefined,
         hint: { 'Exception in ads initialization: ': text },
       })

@@ -1,5 +1,4 @@
 import { Subject } from 'rxjs';
-import { httpClient } from '../../platform/HttpClient';
 import { developerLog, errorText, print } from '../../platform/logging';
 import { platform } from '../../platform/PlatformServices';
 import { randomBetween } from '../ads/randomBetween';
@@ -108,7 +107,7 @@ export class UsageService {
       query.append('_cb', String(this.now()));
       const url = `${this.origin}${this.pingPath}?${query.toString()}`;
       print(`Ping url -> ${url}`);
-      const body = (await httpClient().get(url)).json();
+      const body = (await platform().http.get(url)).json();
       print(JSON.stringify(body));
       this.applyReply(body);
     } catch (error) {
@@ -178,7 +177,7 @@ export class UsageService {
         .join('&');
       const url = `${this.origin}${this.eventPath}?${query}&_s=${signature}`;
       print(`Report url -> ${url}`);
-      await httpClient().get(url);
+      await platform().http.get(url);
     } catch (error) {
       print(errorText(error));
     }
