@@ -7,28 +7,14 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { type NavigatorState, showDialog } from '../../../platform/navigation';
 import { useCubitState } from '../../../platform/state';
-import { perRun } from '../../../platform/runScope';
+import { useWindowSize } from '../../../platform/useWindowSize';
 import type { AppLanguage } from './AppLanguage';
 import { LanguageIndicator, ringThickness } from './LanguageIndicator';
 import { LanguageScope, type LanguageProviders, useLanguageProviders } from './languageProviders';
-import { PopoverBubbleBorder, type Size } from './PopoverBubbleBorder';
-
-function subscribeResize(onChange: () => void) {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
-
-// The snapshot stays the same object while the size does, as `useSyncExternalStore` needs.
-const lastSize = perRun(() => ({ size: { width: 0, height: 0 } as Size }));
-function windowSize(): Size {
-  const { innerWidth: width, innerHeight: height } = window;
-  const last = lastSize();
-  if (last.size.width !== width || last.size.height !== height) last.size = { width, height };
-  return last.size;
-}
+import { PopoverBubbleBorder } from './PopoverBubbleBorder';
 
 /**
  * Opens the language popover under `button`. `topPadding` is the system inset above the app;
@@ -79,7 +65,7 @@ export function showLanguagePopover(
 }
 
 function LanguagePopover({ border, close }: { border: PopoverBubbleBorder; close: () => void }) {
-  const area = useSyncExternalStore(subscribeResize, windowSize);
+  const area = useWindowSize();
   const body = border.body(area);
   const { x, y } = border.anchorOffset;
   const { width, height } = border.anchorSize;
