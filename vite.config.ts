@@ -36,5 +36,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],
     css: false,
     restoreMocks: true,
+    // `npm test` and `npm run test:unit` alike: a test that leans on an earlier one fails.
+    sequence: { shuffle: true },
   },
 });

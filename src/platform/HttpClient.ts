@@ -154,6 +154,7 @@ export type FakeReply =
 /**
  * A scripted client for tests: each request is answered by the handler, whose thrown error or
  * returned `Error` is the rejection. Requests are recorded in `requests`.
+ * @internal
  */
 export class FakeHttpClient implements HttpClient {
   readonly requests: FakeRequest[] = [];

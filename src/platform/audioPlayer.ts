@@ -550,7 +550,10 @@ export class FakeAudioPlayer extends BaseAudioPlayer {
   }
 }
 
-/** Hands out fake players and keeps them for the test to drive. */
+/**
+ * Hands out fake players and keeps them for the test to drive.
+ * @internal
+ */
 export class FakeAudioPlayerFactory implements AudioPlayerFactory {
   readonly players: FakeAudioPlayer[] = [];
   get last(): FakeAudioPlayer | undefined {

@@ -113,7 +113,10 @@ export const capacitorConnectivity = {
   },
 } satisfies Connectivity;
 
-/** Connectivity driven by the test: `set(result)` changes it; `reachable` decides the probe. */
+/**
+ * Connectivity driven by the test: `set(result)` changes it; `reachable` decides the probe.
+ * @internal
+ */
 export class FakeConnectivity implements Connectivity {
   readonly probes: string[] = [];
   private readonly listeners = new Set<(result: ConnectivityResult) => void>();

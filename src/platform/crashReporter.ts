@@ -161,7 +161,10 @@ export interface RecordedNavigation {
   readonly previousRoute: Route | undefined;
 }
 
-/** Records what the app tells the crash reporter, in order, and sends nothing. */
+/**
+ * Records what the app tells the crash reporter, in order, and sends nothing.
+ * @internal
+ */
 export class FakeCrashReporter implements CrashReporter {
   options: CrashReportOptions | null = null;
   initCalls = 0;

@@ -31,7 +31,10 @@ export const webUrlLauncher = {
   },
 } satisfies UrlLauncher;
 
-/** Records the addresses it is asked to open; `openable` decides what it can open. */
+/**
+ * Records the addresses it is asked to open; `openable` decides what it can open.
+ * @internal
+ */
 export class FakeUrlLauncher implements UrlLauncher {
   readonly launched: string[] = [];
 

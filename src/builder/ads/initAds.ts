@@ -33,7 +33,10 @@ const run = perRun(() => ({
   started: null as StartedAds | null,
 }));
 
-/** The ad objects of this run, once `initAds` has made them. */
+/**
+ * The ad objects of this run, once `initAds` has made them.
+ * @internal
+ */
 export function startedAds(): StartedAds | null {
   return run().started;
 }

@@ -4,20 +4,18 @@ import { describe, expect, it, vi } from 'vitest';
 import { useFakePlatform } from '../../testing/fakePlatform';
 import {
   Bloc,
-  concurrent,
   Cubit,
   CubitProvider,
-  droppable,
   type Emitter,
   Equatable,
   type EventTransformer,
   restartable,
-  sequential,
   useCubit,
   useCubitListener,
   useCubitState,
-  valueEquals,
 } from '.';
+import { concurrent, droppable, sequential } from './Cubit';
+import { valueEquals } from './valueEquals';
 
 class Point extends Equatable {
   constructor(

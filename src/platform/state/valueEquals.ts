@@ -16,6 +16,7 @@ function isEquatable(x: unknown): x is Equatable {
 /**
  * The one equality of the app: records by kind and `props`, lists element by element,
  * maps and plain objects entry by entry, everything else by identity (NaN equals NaN).
+ * @public
  */
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
