@@ -6,7 +6,7 @@ export {
   type EventRun,
   type EventTransformer,
 } from './Cubit';
-export { Equatable, valueHash } from './valueEquals';
+export { Equatable, everyField, valueHash } from './valueEquals';
 export {
   CubitProvider,
   useCubit,
