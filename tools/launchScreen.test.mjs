@@ -20,8 +20,10 @@ describe('launch screen build step', () => {
     const loaded = [];
     const preloaded = [];
     const timers = [];
-    let decode;
-    let observer;
+    /** @type {{ resolve: (value?: unknown) => void, reject: (error: unknown) => void }} */
+    let decode = { resolve: () => {}, reject: () => {} };
+    /** @type {(list: { getEntriesByName: () => unknown[] }) => void} */
+    let observer = () => {};
     const page = {
       Image: class {
         decode() {
