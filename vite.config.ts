@@ -11,8 +11,9 @@ const contentPort = process.env.CONTENT_PORT ?? '5174';
 const contentBase = `http://127.0.0.1:${contentPort}`;
 process.env.VITE_CONTENT_BASE_URL ??= contentBase;
 // The video service defaults to the public one; the builds of `npm start` and `npm test` (which
-// name CONTENT_PORT) use the content server's stand-ins instead, so they run offline.
-if (process.env.CONTENT_PORT) {
+// name CONTENT_PORT) use the content server's stand-ins instead, so they run offline. The unit
+// tests keep the defaults, whichever ports the shell exports.
+if (process.env.CONTENT_PORT && !process.env.VITEST) {
   process.env.VITE_YOUTUBE_API_ORIGIN ??= contentBase;
   process.env.VITE_YOUTUBE_IFRAME_API_URL ??= `${contentBase}/youtube/iframe_api`;
   // A key the content server knows, so that these builds send impression reports it accepts.
@@ -36,5 +37,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,mjs}'],
     css: false,
     restoreMocks: true,
+    // `npm test` and `npm run test:unit` alike: a test that leans on an earlier one fails.
+    sequence: { shuffle: true },
   },
 });

@@ -1,6 +1,5 @@
 // The libraries the app's own code stands on. Start-up loads them beside the app so that the two
 // are evaluated in separate tasks.
-export { atom, createStore, Provider, useAtomValue, useSetAtom, useStore } from 'jotai';
 export { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 // Only loaded here for its place in this stage; the plugins are used inside src/platform.
 // eslint-disable-next-line no-restricted-imports

@@ -1,3 +1,4 @@
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { deferEntryModule, injectLaunchScreen, launchScreenMarker } from './launchScreen.mjs';
 
@@ -10,19 +11,86 @@ describe('launch screen build step', () => {
     expect(() => injectLaunchScreen('<body></body>', '', '')).toThrow(/marker/);
   });
 
-  it('runs the entry module once the first contentful paint is reported, or the background failed', () => {
-    const html =
-      '<head><script type="module" crossorigin src="/assets/index-1.js"></script>\n' +
-      '<link rel="modulepreload" crossorigin href="/assets/helper-1.js"></head>';
-    const deferred = deferEntryModule(html, '/bg.png');
-    expect(deferred).not.toContain('<script type="module"');
-    expect(deferred).not.toContain('<link rel="modulepreload"');
-    const script = /<script>(.*)<\/script>/.exec(deferred)?.[1] ?? '';
-    expect(script).toContain('i.src="/bg.png"');
-    expect(script).toContain('getEntriesByName("first-contentful-paint")');
-    expect(script).toContain('i.decode().catch(go)');
-    expect(script).toContain('import("/assets/index-1.js")');
-    expect(script).toContain('["/assets/helper-1.js"].forEach(');
+  /**
+   * Runs the start script of `deferEntryModule` against a stand-in page. `events` drive the
+   * background image, the paint reports and the timers (a number fires the timers due by then);
+   * the answer is what the page loaded.
+   */
+  async function runStartScript(script, { paintSupported, events }) {
+    const loaded = [];
+    const preloaded = [];
+    const timers = [];
+    /** @type {{ resolve: (value?: unknown) => void, reject: (error: unknown) => void }} */
+    let decode = { resolve: () => {}, reject: () => {} };
+    /** @type {(list: { getEntriesByName: () => unknown[] }) => void} */
+    let observer = () => {};
+    const page = {
+      Image: class {
+        decode() {
+          return new Promise((resolve, reject) => (decode = { resolve, reject }));
+        }
+      },
+      PerformanceObserver: paintSupported
+        ? Object.assign(
+            class {
+              constructor(callback) {
+                observer = callback;
+              }
+              observe() {}
+            },
+            { supportedEntryTypes: ['paint'] },
+          )
+        : undefined,
+      setTimeout: (run, ms) => timers.push({ run, ms }),
+      requestAnimationFrame: (run) => timers.push({ run, ms: 0 }),
+      document: {
+        createElement: () => ({}),
+        head: { appendChild: (link) => preloaded.push(link.href) },
+      },
+      load: (src) => loaded.push(src),
+    };
+    page.window = page;
+    // The page's dynamic import is the one thing a plain function cannot stand in for.
+    runInNewContext(script.replace('import(', 'load('), page);
+    for (const event of events) {
+      if (event === 'painted') observer({ getEntriesByName: () => [{}] });
+      if (event === 'decoded') decode.resolve();
+      if (event === 'image failed') decode.reject(new Error('404'));
+      if (typeof event === 'number') {
+        const due = timers.filter((t) => t.ms <= event);
+        timers.splice(0, timers.length, ...timers.filter((t) => t.ms > event));
+        for (const t of due) t.run();
+      }
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    return { loaded, preloaded };
+  }
+
+  const html =
+    '<head><script type="module" crossorigin src="/assets/index-1.js"></script>\n' +
+    '<link rel="modulepreload" crossorigin href="/assets/helper-1.js"></head>';
+
+  it.each([
+    ['the first contentful paint is reported', true, ['painted'], ['painted', 3000]],
+    ['the background image fails', true, ['image failed'], ['painted', 3000]],
+    ['no paint is reported within 3 s', true, [3000], []],
+    ['a browser without paint reports has decoded the background', false, ['decoded', 0, 0], [0]],
+  ])(
+    'loads the entry module and its imports once, when %s',
+    async (_name, paintSupported, trigger, later) => {
+      const deferred = deferEntryModule(html, '/bg.png');
+      expect(deferred).not.toContain('<script type="module"');
+      expect(deferred).not.toContain('<link rel="modulepreload"');
+      const script = /<script>(.*)<\/script>/.exec(deferred)?.[1] ?? '';
+      const waiting = await runStartScript(script, { paintSupported, events: [0] });
+      expect(waiting.loaded).toEqual([]);
+      const page = await runStartScript(script, { paintSupported, events: [...trigger, ...later] });
+      expect(page.loaded).toEqual(['/assets/index-1.js']);
+      expect(page.preloaded).toEqual(['/assets/helper-1.js']);
+    },
+  );
+
+  it('fails without an entry module', () => {
     expect(() => deferEntryModule('<head></head>', undefined)).toThrow(/entry module/);
   });
 });

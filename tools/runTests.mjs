@@ -7,8 +7,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const e2eContentPort = process.env.E2E_CONTENT_PORT ?? '4174';
-// The unit tests run in a shuffled order, so a test that leans on an earlier one fails the day it
-// is written; TEST_SEED repeats an order.
+// The unit tests run in a shuffled order (vite.config.ts), so a test that leans on an earlier one
+// fails the day it is written; TEST_SEED repeats an order.
 const testSeed = process.env.TEST_SEED ?? String(Math.floor(Math.random() * 1_000_000) + 1);
 const testBuildDir = process.env.E2E_BUILD_DIR ?? 'dist-test';
 const enginesContentPort = process.env.ENGINES_CONTENT_PORT ?? '4176';
@@ -32,6 +32,8 @@ const steps = [
   ],
   // Unused files, exports and dependencies (knip.jsonc says what runs and what is used by path).
   ['dead code', 'npx', ['knip', '--no-progress']],
+  // The same over what ships alone: an export only tests use is dead code there.
+  ['dead code in the app', 'npx', ['knip', '--production', '--no-progress']],
   [
     'unit',
     'npx',
@@ -41,7 +43,6 @@ const steps = [
       '--reporter=default',
       '--reporter=json',
       '--outputFile.json=reports/unit.json',
-      '--sequence.shuffle',
       `--sequence.seed=${testSeed}`,
     ],
     // The unit tests expect the build's defaults: a CONTENT_PORT left in the shell by `npm start`

@@ -38,6 +38,8 @@ class PositionCommand extends PlayerCommand {}
 class StartCommand extends PlayerCommand {}
 
 const backgroundImageTimeout = 5000;
+/** The last track counts as finished this close (ms) to its end. */
+const playlistEndMarginMs = 200;
 
 /**
  * The state holder behind the player views: starts, attaches to and commands the app's one
@@ -393,7 +395,7 @@ export abstract class AudioPlayerCubit<Source> extends Bloc<PlayerCommand, Audio
   private checkPlaylistEnd(position: number): void {
     const p = Math.trunc(position);
     const d = Math.trunc(this.state.duration);
-    if (p < d - 200 || d === 0 || p === 0) return;
+    if (p < d - playlistEndMarginMs || d === 0 || p === 0) return;
     if (this.state.queueIndex + 1 !== this.state.queue.length) return;
     this.playlistCompleted = true;
     if (this.mediaStateSubscription) {

@@ -13,7 +13,6 @@ import {
   AudioSourceRouteObserver,
 } from '../audio_utilities/ActiveAudioSourceCubit';
 import { attachAdSurface } from '../platform/ads';
-import { crashReporter } from '../platform/crashReporter';
 import {
   attachSystemBack,
   NavigatorState,
@@ -35,6 +34,7 @@ import { PageErrorBoundary, pushedPageFrame } from './shell/PageErrorBoundary';
 import { PageLoading } from './shell/PageLoading';
 import { initRateApp } from './ratePrompt/rateApp';
 import { toMuiTheme } from './themes';
+import { platform } from '../platform/PlatformServices';
 
 /** Provided by the root view (and by the tests' providers). */
 export const RouteObserverContext = createContext<RouteObserver | null>(null);
@@ -105,7 +105,7 @@ function AppView({
         initialRoute: config.homeRoute,
         observers: [
           new AudioSourceRouteObserver(activeSource),
-          crashReporter().navigatorObserver(),
+          platform().crashReporter.navigatorObserver(),
           new ActivityRouteObserver(NavigationService.instance, config.activities),
           routeObserver,
         ],

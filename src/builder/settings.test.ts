@@ -1,16 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { originOf } from './settings';
-
-describe('originOf', () => {
-  it.each([
-    ['play.google.com', 'https://play.google.com'],
-    ['hub.example/', 'https://hub.example'],
-    ['https://hub.example/', 'https://hub.example'],
-    ['http://127.0.0.1:5174', 'http://127.0.0.1:5174'],
-  ])('gives %s as %s', (setting, origin) => {
-    expect(originOf(setting)).toBe(origin);
-  });
-});
 
 describe('addresses built from host settings', () => {
   afterEach(() => {

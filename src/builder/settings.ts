@@ -16,14 +16,6 @@ function positiveNumber(text: string, fallback: number): number {
   return Number.isFinite(v) && v > 0 ? v : fallback;
 }
 
-/**
- * The origin of a host setting: an origin is kept as it is, a bare host is served over https.
- */
-export function originOf(hostOrOrigin: string): string {
-  const trimmed = hostOrOrigin.replace(/\/+$/, '');
-  return /^[a-z][a-z\d+.-]*:\/\//i.test(trimmed) ? trimmed : `https://${trimmed}`;
-}
-
 /** The local content server's base address (set by the build from CONTENT_PORT). */
 export const contentBaseUrl = read('VITE_CONTENT_BASE_URL', 'http://127.0.0.1:5174').replace(
   /\/+$/,
@@ -52,7 +44,7 @@ export const settings = {
   usageServiceEnabled: read('VITE_USAGE_SERVICE_ENABLED', 'true') !== 'false',
   adMobPublisherId: read('VITE_ADMOB_PUBLISHER_ID'),
   privacyPolicyUrl: read('VITE_PRIVACY_POLICY_URL'),
-  /** A bare host or an origin (see `originOf`). */
+  /** A bare host or an origin (see `platform/originOf`). */
   hubHost: read('VITE_HUB_HOST', contentBaseUrl),
   hubPageId: read('VITE_HUB_PAGE_ID', '2707567'),
   /** Host (or origin) of the store's web pages; the rate card opens the app's page there. */

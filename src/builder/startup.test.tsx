@@ -8,7 +8,10 @@ import { clearDeveloperLog, debugPrint, developerLogEntries } from '../platform/
 import * as ads from './ads/initAds';
 import { FirebaseAnalyticsService } from './analytics/FirebaseAnalyticsService';
 import { NavigationService } from './navigation/NavigationService';
-import { beforeSend, main } from './startup';
+import { AppConfig, LanguageConfig } from './config/AppConfig';
+import { StartupState } from './config/StartupState';
+import { buildAppConfig } from './generated/config';
+import { beforeSend, launchUi, main } from './startup';
 import { useFakePlatform } from '../testing/fakePlatform';
 
 let crash: FakeCrashReporter;
@@ -129,6 +132,21 @@ describe('start-up', () => {
     render(<>{mounted}</>);
     expect(await screen.findByRole('main', { name: 'Dashboard page' })).toBeInTheDocument();
     expect(document.title).toBe('Dormelune');
+  });
+
+  it('gives the views the configured language settings', async () => {
+    const config = new AppConfig({
+      ...buildAppConfig(),
+      homeRoute: '/about',
+      languageConfig: new LanguageConfig(true),
+    });
+    launchUi(config, new StartupState(), {
+      mount: (view) => {
+        mounted = view;
+      },
+    });
+    render(<>{mounted}</>);
+    expect(await screen.findByRole('button', { name: 'Language' })).toBeInTheDocument();
   });
 });
 

@@ -1,8 +1,6 @@
-import { createStore, Provider as JotaiProvider } from 'jotai';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import {
-  crashReporter,
   type CrashEvent,
   type CrashReportOptions,
   type CrashScope,
@@ -23,7 +21,7 @@ import { createAppServices } from './createAppServices';
 import { buildAppConfig } from './generated/config';
 import { NavigationService } from './navigation/NavigationService';
 import { settings } from './settings';
-import { languageConfigProvider } from './shell/language/languageConfigProvider';
+import { LanguageScope } from './shell/language/languageProviders';
 import { preloadNextScreenFonts } from './launch/fontPreload';
 import { handOverLaunchScreen } from './launch/launchScreen';
 
@@ -81,10 +79,10 @@ export async function startApp(
   hooks: StartupHooks = {},
 ): Promise<void> {
   setDebugPrint(() => {});
-  await crashReporter().init(configureCrashReporting(config), () =>
+  await platform().crashReporter.init(configureCrashReporting(config), () =>
     runApplication(config, startupState, hooks),
   );
-  void crashReporter().configureScope(configureCrashScope(config));
+  void platform().crashReporter.configureScope(configureCrashScope(config));
 }
 
 /** Starts the ads start-up and, once it has finished, the UI; returns at once. */
@@ -128,12 +126,10 @@ export function launchUi(
       });
   });
 
-  const scope = createStore();
-  scope.set(languageConfigProvider, config.languageConfig);
   const view = (
-    <JotaiProvider store={scope}>
+    <LanguageScope languageConfig={config.languageConfig}>
       <App config={config} startupState={startupState} />
-    </JotaiProvider>
+    </LanguageScope>
   );
   const mount = hooks.mount ?? mountRoot;
   mount(view);

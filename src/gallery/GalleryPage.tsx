@@ -28,7 +28,7 @@ import {
 import { GalleryGridTile } from './GalleryGridTile';
 import { GalleryPhotosGrid } from './GalleryPhotosGrid';
 import { galleryRepositoryFor } from './GalleryRepository';
-import { useScreenSize } from './useScreenSize';
+import { useWindowSize } from '../platform/useWindowSize';
 
 /** The page of a gallery activity: its photos in a square grid, paged at the end of the scroll. */
 export default function GalleryPage({ activity }: { activity: GalleryActivity }) {
@@ -49,7 +49,7 @@ export default function GalleryPage({ activity }: { activity: GalleryActivity })
 function GalleryContent({ activity }: { activity: GalleryActivity }) {
   const cubit = useCubit(GalleryCubit);
   const theme = usePageTheme();
-  const { width, height } = useScreenSize();
+  const { width, height } = useWindowSize();
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const lastScrollTop = useRef(0);
   const showSnackBar = useShowSnackBar();

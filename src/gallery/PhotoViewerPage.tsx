@@ -44,7 +44,7 @@ import {
   type PhotoViewerState,
 } from './PhotoViewerCubit';
 import { showSetWallpaperDialog, showSharingProgressDialog } from './SetWallpaperDialog';
-import { useScreenSize } from './useScreenSize';
+import { useWindowSize } from '../platform/useWindowSize';
 import { ViewerAppBar } from './ViewerAppBar';
 import { ViewerControls } from './ViewerControls';
 import { WallpaperApplied, WallpaperCubit, WallpaperNotApplied } from './WallpaperCubit';
@@ -94,7 +94,7 @@ function PhotoViewer({
 }) {
   const theme = usePageTheme();
   const navigator = useNavigator();
-  const screen = useScreenSize();
+  const screen = useWindowSize();
   const showSnackBar = useShowSnackBar();
   const photoCubit = useCubit(PhotoViewerCubit);
   const wallpaperCubit = useCubit(WallpaperCubit);

@@ -6,7 +6,7 @@ import { cssColor } from '../platform/color';
 import { Icon, IconData, MaterialIcons } from '../platform/icons';
 import type { PhotoViewerCubit } from './PhotoViewerCubit';
 import type { ImageSource } from '../builder/config/records';
-import { useScreenSize } from './useScreenSize';
+import { useWindowSize } from '../platform/useWindowSize';
 
 /** The crop of the crop screen; it outlives the screen, so a crop started there still arrives. */
 export class CropController {
@@ -108,7 +108,7 @@ export function WallpaperCropView({
   cropController: CropController;
   imageBytes: Uint8Array;
 }) {
-  const screen = useScreenSize();
+  const screen = useWindowSize();
   const [url, setUrl] = useState<string | null>(null);
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);

@@ -3,8 +3,8 @@ import { AssetImage, type ImageSource, NetworkImage } from '../builder/config/re
 import { DefaultCacheManager, type DownloadProgress } from '../platform/DefaultCacheManager';
 import { objectUrlOf, storedOrDownloadedImage } from '../platform/cachedImage';
 import { FormatException } from '../platform/errors';
-import { httpClient } from '../platform/HttpClient';
 import { perRun } from '../platform/runScope';
+import { platform } from '../platform/PlatformServices';
 
 /** A network photo's object URL and the views showing it. */
 interface HeldUrl {
@@ -144,5 +144,5 @@ export function usePhotoUrl(image: ImageSource, attempt = 0): PhotoLoad {
 
 /** The bytes of a packaged photo, read from the app's own files. */
 export async function assetBytes(image: AssetImage): Promise<Uint8Array> {
-  return (await httpClient().get(image.url)).ensureOk().bytes;
+  return (await platform().http.get(image.url)).ensureOk().bytes;
 }

@@ -1,4 +1,4 @@
-import { httpClient, type HttpClient } from './HttpClient';
+import { type HttpClient } from './HttpClient';
 import { platform } from './PlatformServices';
 import { perRun } from './runScope';
 import { debugPrint, errorText } from './logging';
@@ -316,7 +316,7 @@ export class DefaultCacheManager {
 
   constructor(options: DefaultCacheManagerOptions = {}) {
     this.store = options.store ?? platform().fileCache;
-    this.http = options.http ?? httpClient;
+    this.http = options.http ?? (() => platform().http);
     this.stalePeriodMs = options.stalePeriodMs ?? thirtyDays;
     this.budgetBytes = options.budgetBytes ?? defaultFileCacheBudgetBytes;
     this.now = options.now ?? Date.now;

@@ -1,4 +1,3 @@
-import { platform } from './PlatformServices';
 import {
   FormatException,
   HttpException,
@@ -138,11 +137,6 @@ function joinChunks(chunks: readonly Uint8Array[], length: number): Uint8Array {
   return bytes;
 }
 
-/** The app's HTTP client. */
-export function httpClient(): HttpClient {
-  return platform().http;
-}
-
 export interface FakeRequest {
   readonly url: string;
   readonly headers: Readonly<Record<string, string>>;
@@ -160,6 +154,7 @@ export type FakeReply =
 /**
  * A scripted client for tests: each request is answered by the handler, whose thrown error or
  * returned `Error` is the rejection. Requests are recorded in `requests`.
+ * @internal
  */
 export class FakeHttpClient implements HttpClient {
   readonly requests: FakeRequest[] = [];

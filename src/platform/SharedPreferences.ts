@@ -17,6 +17,7 @@ export const capacitorPreferencesStore = {
   remove: (key) => Preferences.remove({ key }),
 } satisfies PreferencesStore;
 
+/** @internal */
 export class MemoryPreferencesStore implements PreferencesStore {
   readonly data = new Map<string, string>();
   async keys() {

@@ -1,5 +1,4 @@
 /** The analytics SDK layer: our own, recording the calls it is given in order. */
-import { platform } from './PlatformServices';
 
 export type EventRecordStatus =
   | 'failed'
@@ -90,8 +89,4 @@ export class RecordingAnalyticsSdk implements AnalyticsSdk {
       (c): c is Extract<AnalyticsCall, { method: 'logEvent' }> => c.method === 'logEvent',
     );
   }
-}
-
-export function analyticsSdk(): AnalyticsSdk {
-  return platform().analytics;
 }

@@ -28,7 +28,10 @@ export const webAppLifecycle = {
   onResume: (listener) => onVisibility('visible', listener),
 } satisfies AppLifecycle;
 
-/** Lifecycle driven by the test: `pause()` and `resume()` call the listeners. */
+/**
+ * Lifecycle driven by the test: `pause()` and `resume()` call the listeners.
+ * @internal
+ */
 export class FakeAppLifecycle implements AppLifecycle {
   exits = 0;
   private readonly pauses = new Set<() => void>();

@@ -6,6 +6,7 @@ import {
   ReplaySubject,
   Subject,
 } from 'rxjs';
+import { shuffled } from './shuffled';
 
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 export type LoopMode = 'off' | 'one' | 'all';
@@ -74,12 +75,8 @@ export interface AudioPlayerFactory {
 
 const positionInterval = 200;
 
-function shuffled(count: number, first?: number): number[] {
-  const order = Array.from({ length: count }, (_, i) => i);
-  for (let i = order.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [order[i], order[j]] = [order[j]!, order[i]!];
-  }
+function shuffledOrder(count: number, first?: number): number[] {
+  const order = shuffled(Array.from({ length: count }, (_, i) => i));
   if (first !== undefined) {
     const at = order.indexOf(first);
     if (at > 0) [order[0], order[at]] = [order[at]!, order[0]!];
@@ -203,7 +200,7 @@ export abstract class BaseAudioPlayer implements AudioPlayer {
   }
 
   async shuffle(): Promise<void> {
-    this.order = shuffled(this.sequence.length, this.currentIndex ?? undefined);
+    this.order = shuffledOrder(this.sequence.length, this.currentIndex ?? undefined);
   }
 
   async setLoopMode(mode: LoopMode): Promise<void> {
@@ -212,7 +209,7 @@ export abstract class BaseAudioPlayer implements AudioPlayer {
   }
 
   protected resetOrder(): void {
-    this.order = shuffled(this.sequence.length);
+    this.order = shuffledOrder(this.sequence.length);
   }
 
   async addAudioSource(source: UriAudioSource): Promise<void> {
@@ -553,7 +550,10 @@ export class FakeAudioPlayer extends BaseAudioPlayer {
   }
 }
 
-/** Hands out fake players and keeps them for the test to drive. */
+/**
+ * Hands out fake players and keeps them for the test to drive.
+ * @internal
+ */
 export class FakeAudioPlayerFactory implements AudioPlayerFactory {
   readonly players: FakeAudioPlayer[] = [];
   get last(): FakeAudioPlayer | undefined {

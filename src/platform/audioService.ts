@@ -144,7 +144,10 @@ export class WebAudioService implements AudioService {
   }
 }
 
-/** Keeps what a real session would show, and lets the test press the system controls. */
+/**
+ * Keeps what a real session would show, and lets the test press the system controls.
+ * @internal
+ */
 export class FakeAudioService implements AudioService {
   config: AudioServiceConfig | null = null;
   client: MediaSessionClient | null = null;

@@ -47,6 +47,7 @@ export const firebaseCloudStorage = {
  * A bucket held in memory: `folders` maps a folder to its files' full paths. Pages are
  * `maxResults` long; a page token is the index of its first file. `failure`, when set, is what
  * every call rejects with.
+ * @internal
  */
 export class FakeCloudStorage implements CloudStorage {
   readonly folders = new Map<string, string[]>();

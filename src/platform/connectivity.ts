@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Network, type ConnectionStatus } from '@capacitor/network';
 import { SocketException } from './errors';
-import { httpClient } from './HttpClient';
+import { platform } from './PlatformServices';
 
 /**
  * The kind of network the device is on; "none" means no network at all, "unknown" a connection
@@ -105,7 +105,7 @@ export const capacitorConnectivity = {
     return { cancel: async () => (await handle).remove() };
   },
   async probe(url) {
-    const response = await httpClient().get(url, { timeout: 5000 });
+    const response = await platform().http.get(url, { timeout: 5000 });
     if (response.status >= 500) {
       throw new SocketException(`probe ${url} answered ${response.status}`, url);
     }
@@ -113,7 +113,10 @@ export const capacitorConnectivity = {
   },
 } satisfies Connectivity;
 
-/** Connectivity driven by the test: `set(result)` changes it; `reachable` decides the probe. */
+/**
+ * Connectivity driven by the test: `set(result)` changes it; `reachable` decides the probe.
+ * @internal
+ */
 export class FakeConnectivity implements Connectivity {
   readonly probes: string[] = [];
   private readonly listeners = new Set<(result: ConnectivityResult) => void>();

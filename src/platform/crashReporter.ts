@@ -3,7 +3,6 @@ import type * as SentrySdkModule from './sentrySdk';
 import type { BrowserOptions, ErrorEvent, EventHint } from '@sentry/browser';
 import { nextTask } from './idle';
 import { developerLog } from './logging';
-import { platform } from './PlatformServices';
 import { perRun } from './runScope';
 import type { NavigatorObserver, Route } from './navigation';
 
@@ -150,11 +149,6 @@ function addNavigationBreadcrumb(state: string, from: Route | undefined, to: Rou
 
 export const sentryCrashReporter: CrashReporter = createSentryCrashReporter();
 
-/** The crash reporter the app uses. */
-export function crashReporter(): CrashReporter {
-  return platform().crashReporter;
-}
-
 export interface CapturedReport {
   readonly error: unknown;
   readonly stackTrace?: string;
@@ -167,7 +161,10 @@ export interface RecordedNavigation {
   readonly previousRoute: Route | undefined;
 }
 
-/** Records what the app tells the crash reporter, in order, and sends nothing. */
+/**
+ * Records what the app tells the crash reporter, in order, and sends nothing.
+ * @internal
+ */
 export class FakeCrashReporter implements CrashReporter {
   options: CrashReportOptions | null = null;
   initCalls = 0;

@@ -1,5 +1,6 @@
-import { analyticsSdk, RecordingAnalyticsSdk } from './analyticsSdk';
+import { RecordingAnalyticsSdk } from './analyticsSdk';
 import { developerLogEntries } from './logging';
+import { platform } from './PlatformServices';
 
 declare global {
   interface Window {
@@ -14,7 +15,7 @@ declare global {
 export function exposeDiagnostics(): void {
   window.__dormeluneDiagnostics = {
     analyticsCalls: () => {
-      const sdk = analyticsSdk();
+      const sdk = platform().analytics;
       return sdk instanceof RecordingAnalyticsSdk ? [...sdk.calls] : [];
     },
     developerLog: () => [...developerLogEntries()],

@@ -34,7 +34,10 @@ export const webFirebaseCore = {
   },
 } satisfies FirebaseCore;
 
-/** Records the apps it is asked for and starts none: there is no SDK in tests. */
+/**
+ * Records the apps it is asked for and starts none: there is no SDK in tests.
+ * @internal
+ */
 export class FakeFirebaseCore implements FirebaseCore {
   readonly requests: Array<{ name: string; options: FirebaseAppOptions }> = [];
   private readonly started = new Map<string, FirebaseApp>();

@@ -27,6 +27,5 @@ describe('Icon', () => {
     const icon = new IconData(0xf302, 'FontAwesome5_Solid', 'icons');
     expect(icon.equals(new IconData(0xf302, 'FontAwesome5_Solid', 'icons'))).toBe(true);
     expect(icon.equals(new IconData(0xf302, 'FontAwesome5_Brands', 'icons'))).toBe(false);
-    expect(icon.matchTextDirection).toBe(false);
   });
 });

@@ -31,6 +31,7 @@ export function developerLogEntries(): readonly DeveloperLogEntry[] {
   return developer().entries;
 }
 
+/** @internal */
 export function clearDeveloperLog(): void {
   developer().entries.length = 0;
 }

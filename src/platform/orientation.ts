@@ -45,7 +45,10 @@ export const screenOrientationLock = {
   },
 } satisfies OrientationLock;
 
-/** Records every preference set. */
+/**
+ * Records every preference set.
+ * @internal
+ */
 export class FakeOrientationLock implements OrientationLock {
   readonly calls: (readonly DeviceOrientation[])[] = [];
   get current(): readonly DeviceOrientation[] | undefined {

@@ -12,7 +12,10 @@ export function perRun<T>(create: () => T): () => T {
   };
 }
 
-/** Forgets every `perRun` value; each is made again when next asked for (tests, before each). */
+/**
+ * Forgets every `perRun` value; each is made again when next asked for (tests, before each).
+ * @internal
+ */
 export function startRun(): void {
   values = new Map();
 }

@@ -43,7 +43,10 @@ export const platformShareSheet = {
   },
 } satisfies ShareSheet;
 
-/** Records the paths of each share; rejects with `failure` when it is set. */
+/**
+ * Records the paths of each share; rejects with `failure` when it is set.
+ * @internal
+ */
 export class FakeShareSheet implements ShareSheet {
   readonly shared: string[][] = [];
   /** The names the receiving app would see, share by share. */

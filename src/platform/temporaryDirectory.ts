@@ -58,7 +58,10 @@ export const capacitorTemporaryDirectory = {
   },
 } satisfies TemporaryDirectory;
 
-/** Files in memory, under "file:///tmp/". */
+/**
+ * Files in memory, under "file:///tmp/".
+ * @internal
+ */
 export class MemoryTemporaryDirectory implements TemporaryDirectory {
   readonly files = new Map<string, Uint8Array>();
   /** Names whose deletion fails. */

@@ -1,6 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
-import { platform } from './PlatformServices';
 
 /** Opens addresses in an external application (the browser, the store app, the dialler). */
 export interface UrlLauncher {
@@ -32,7 +31,10 @@ export const webUrlLauncher = {
   },
 } satisfies UrlLauncher;
 
-/** Records the addresses it is asked to open; `openable` decides what it can open. */
+/**
+ * Records the addresses it is asked to open; `openable` decides what it can open.
+ * @internal
+ */
 export class FakeUrlLauncher implements UrlLauncher {
   readonly launched: string[] = [];
 
@@ -51,8 +53,4 @@ export class FakeUrlLauncher implements UrlLauncher {
 /** The platform's own launcher: the app launcher plugin in the Android app, a new tab elsewhere. */
 export function platformUrlLauncher(): UrlLauncher {
   return Capacitor.isNativePlatform() ? capacitorUrlLauncher : webUrlLauncher;
-}
-
-export function urlLauncher(): UrlLauncher {
-  return platform().urlLauncher;
 }

@@ -13,7 +13,10 @@ export const webWallpaperSetter = {
   },
 } satisfies WallpaperSetter;
 
-/** Records each call and answers `answer` (or rejects with it when it is an error). */
+/**
+ * Records each call and answers `answer` (or rejects with it when it is an error).
+ * @internal
+ */
 export class FakeWallpaperSetter implements WallpaperSetter {
   readonly calls: Array<{ path: string; location: number; goToHome: boolean }> = [];
 

@@ -470,6 +470,7 @@ export class FakeYoutubePlayerController implements YoutubePlayerController {
   }
 }
 
+/** @internal */
 export class FakeYoutubePlayerPort implements YoutubePlayerPort {
   readonly created: FakeYoutubePlayerController[] = [];
   readonly scriptUrls: string[] = [];

@@ -1,5 +1,5 @@
 import { FormatException } from '../platform/errors';
-import { Equatable } from '../platform/state';
+import { Equatable, everyField } from '../platform/state';
 import type { XmlDocument } from './parseXml';
 import { PodcastEpisode } from './PodcastEpisode';
 
@@ -22,6 +22,32 @@ export interface PodcastFields {
   /** The address the feed was read from; relative addresses are resolved against it. */
   readonly feedUrl?: string;
 }
+
+/**
+ * The fields of the stored form, in its order. Equality goes over them and `feedUrl` (which is
+ * not stored); the list fails to compile when a stored field is missing.
+ */
+const jsonFields = everyField<
+  Omit<PodcastFields, 'feedUrl'> & Pick<Podcast, 'subscribed' | 'notify'>
+>()([
+  'title',
+  'description',
+  'podcastCoverUrl',
+  'language',
+  'category',
+  'explicit',
+  'episodes',
+  'owner',
+  'url',
+  'author',
+  'copyright',
+  'lastBuildDate',
+  'pubDate',
+  'iTunesSubtitle',
+  'iTunesKeyWords',
+  'subscribed',
+  'notify',
+]);
 
 /** The feed's channel; every text as written in it. */
 export class Podcast extends Equatable {
@@ -66,26 +92,7 @@ export class Podcast extends Equatable {
   }
 
   get props(): readonly unknown[] {
-    return [
-      this.episodes,
-      this.title,
-      this.owner,
-      this.category,
-      this.language,
-      this.url,
-      this.podcastCoverUrl,
-      this.author,
-      this.copyright,
-      this.description,
-      this.explicit,
-      this.lastBuildDate,
-      this.pubDate,
-      this.iTunesSubtitle,
-      this.iTunesKeyWords,
-      this.subscribed,
-      this.notify,
-      this.feedUrl,
-    ];
+    return [...jsonFields, 'feedUrl' as const].map((field) => this[field]);
   }
 
   /**
@@ -159,24 +166,12 @@ export class Podcast extends Equatable {
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      title: this.title ?? null,
-      description: this.description ?? null,
-      podcastCoverUrl: this.podcastCoverUrl ?? null,
-      language: this.language ?? null,
-      category: this.category ?? null,
-      explicit: this.explicit,
-      episodes: this.episodes.map((e) => e.toJson()),
-      owner: this.owner ?? null,
-      url: this.url ?? null,
-      author: this.author ?? null,
-      copyright: this.copyright ?? null,
-      lastBuildDate: this.lastBuildDate ?? null,
-      pubDate: this.pubDate ?? null,
-      iTunesSubtitle: this.iTunesSubtitle ?? null,
-      iTunesKeyWords: this.iTunesKeyWords ?? null,
-      subscribed: this.subscribed,
-      notify: this.notify,
-    };
+    return Object.fromEntries(
+      jsonFields.map((field) => {
+        const value = this[field];
+        if (field === 'episodes') return [field, this.episodes.map((e) => e.toJson())];
+        return [field, value ?? null];
+      }),
+    );
   }
 }

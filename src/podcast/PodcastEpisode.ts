@@ -1,5 +1,5 @@
 import { FormatException } from '../platform/errors';
-import { Equatable } from '../platform/state';
+import { Equatable, everyField } from '../platform/state';
 import { EpisodeEnclosure } from './EpisodeEnclosure';
 import type { XmlElement } from './parseXml';
 
@@ -16,11 +16,37 @@ export interface PodcastEpisodeFields {
   readonly iTunesTitle?: string;
   readonly iTunesEpisode?: string;
   readonly iTunesSeason?: string;
-  readonly LINK?: string;
+  readonly link?: string;
   readonly iTunesEpisodeType?: string;
   readonly itunesKeywords?: string;
   readonly lastPosition?: number;
 }
+
+/**
+ * Every field, in the order of the stored form: equality and `toJson` both go over this list, and
+ * the list fails to compile when a field of `PodcastEpisodeFields` is missing from it.
+ */
+const episodeFields = everyField<PodcastEpisodeFields>()([
+  'title',
+  'enclosure',
+  'guid',
+  'description',
+  'notes',
+  'duration',
+  'pubDate',
+  'iTunesImageUrl',
+  'iTunesTitle',
+  'iTunesEpisode',
+  'iTunesSeason',
+  'itunesDescription',
+  'link',
+  'iTunesEpisodeType',
+  'itunesKeywords',
+  'lastPosition',
+]);
+
+// Stored episodes keep the key they were first written with.
+const jsonKeys: Partial<Record<(typeof episodeFields)[number], string>> = { link: 'LINK' };
 
 /** One item of the feed; every text as written in it. */
 export class PodcastEpisode extends Equatable implements PodcastEpisodeFields {
@@ -37,7 +63,7 @@ export class PodcastEpisode extends Equatable implements PodcastEpisodeFields {
   readonly iTunesTitle?: string;
   readonly iTunesEpisode?: string;
   readonly iTunesSeason?: string;
-  readonly LINK?: string;
+  readonly link?: string;
   readonly iTunesEpisodeType?: string;
   readonly itunesKeywords?: string;
   /** Never filled from the feed; kept for the JSON form. */
@@ -57,31 +83,14 @@ export class PodcastEpisode extends Equatable implements PodcastEpisodeFields {
     this.iTunesTitle = fields.iTunesTitle;
     this.iTunesEpisode = fields.iTunesEpisode;
     this.iTunesSeason = fields.iTunesSeason;
-    this.LINK = fields.LINK;
+    this.link = fields.link;
     this.iTunesEpisodeType = fields.iTunesEpisodeType;
     this.itunesKeywords = fields.itunesKeywords;
     this.lastPosition = fields.lastPosition;
   }
 
   get props(): readonly unknown[] {
-    return [
-      this.title,
-      this.enclosure,
-      this.guid,
-      this.description,
-      this.itunesDescription,
-      this.notes,
-      this.pubDate,
-      this.duration,
-      this.iTunesImageUrl,
-      this.iTunesTitle,
-      this.iTunesEpisode,
-      this.iTunesSeason,
-      this.LINK,
-      this.iTunesEpisodeType,
-      this.itunesKeywords,
-      this.lastPosition,
-    ];
+    return episodeFields.map((field) => this[field]);
   }
 
   /** Fails when the item has no enclosure or no title child. */
@@ -106,30 +115,22 @@ export class PodcastEpisode extends Equatable implements PodcastEpisodeFields {
       iTunesTitle: textOf('itunes:title'),
       iTunesEpisode: textOf('itunes:episode'),
       iTunesSeason: textOf('itunes:season'),
-      LINK: textOf('link'),
+      link: textOf('link'),
       iTunesEpisodeType: textOf('itunes:episodeType'),
       itunesKeywords: textOf('itunes:keywords'),
     });
   }
 
+  /** The stored form: every field under its key, absent ones as null. */
   toJson(): Record<string, unknown> {
-    return {
-      title: this.title,
-      enclosure: this.enclosure.toJson(),
-      guid: this.guid ?? null,
-      description: this.description ?? null,
-      notes: this.notes ?? null,
-      duration: this.duration ?? null,
-      pubDate: this.pubDate ?? null,
-      iTunesImageUrl: this.iTunesImageUrl ?? null,
-      iTunesTitle: this.iTunesTitle ?? null,
-      iTunesEpisode: this.iTunesEpisode ?? null,
-      iTunesSeason: this.iTunesSeason ?? null,
-      itunesDescription: this.itunesDescription ?? null,
-      LINK: this.LINK ?? null,
-      iTunesEpisodeType: this.iTunesEpisodeType ?? null,
-      itunesKeywords: this.itunesKeywords ?? null,
-      lastPosition: this.lastPosition ?? null,
-    };
+    return Object.fromEntries(
+      episodeFields.map((field) => {
+        const value = this[field];
+        return [
+          jsonKeys[field] ?? field,
+          value instanceof EpisodeEnclosure ? value.toJson() : (value ?? null),
+        ];
+      }),
+    );
   }
 }

@@ -10,7 +10,7 @@ import PodcastPage from './PodcastPage';
 import { episodeSummary } from './episodeSummary';
 import { PodcastEpisode } from './PodcastEpisode';
 import { EpisodeEnclosure } from './EpisodeEnclosure';
-import { coverSide } from './useWindowSize';
+import { coverSide } from './coverSide';
 
 const item = (title: string, extra = '') =>
   `<item><title>${title}</title><enclosure url="http://127.0.0.1/${title}.wav"/>${extra}</item>`;

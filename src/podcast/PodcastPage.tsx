@@ -18,7 +18,8 @@ import { PodcastCubit } from './PodcastCubit';
 import { openPodcastPlayer, preloadPodcastPlayer } from './openPodcastPlayer';
 import { PodcastPlayerCubit } from './PodcastPlayerCubit';
 import { PodcastRepository } from './PodcastRepository';
-import { coverSide, useWindowSize } from './useWindowSize';
+import { useWindowSize } from '../platform/useWindowSize';
+import { coverSide } from './coverSide';
 
 const lines = (n: number) => ({
   display: '-webkit-box',

@@ -15,6 +15,15 @@ import { AudioFileCache } from './AudioFileCache';
 import type { Podcast } from './Podcast';
 import { PodcastTracksRepository } from './PodcastTracksRepository';
 
+/** A restored position this far (s) from where the player stands is sought to. */
+const restoreSeekThresholdSeconds = 5;
+/** The position is saved again once it has moved this far (s) from the last saved one. */
+const saveIntervalSeconds = 5;
+/** Before this (s) into an episode nothing is saved. */
+const minSavedPositionSeconds = 6;
+/** This close (s) to the end an episode counts as heard: its saved position goes back to 0. */
+const nearEndSeconds = 10;
+
 /** The podcast page's audio player, remembering per episode how far the listener got. */
 export class PodcastPlayerCubit extends AudioPlayerCubit<Podcast> {
   readonly playerType = 'podcast' as const;
@@ -82,8 +91,8 @@ export class PodcastPlayerCubit extends AudioPlayerCubit<Podcast> {
     if (
       state.processingState === 'buffering' ||
       state.processingState === 'idle' ||
-      diff >= 5 ||
-      diff <= -5
+      diff >= restoreSeekThresholdSeconds ||
+      diff <= -restoreSeekThresholdSeconds
     ) {
       await this.seekNow(saved);
     }
@@ -103,14 +112,14 @@ export class PodcastPlayerCubit extends AudioPlayerCubit<Podcast> {
       return;
     }
     const s = wholeSeconds(position);
-    const far = Math.abs(s - wholeSeconds(this.lastSavedPosition)) >= 5;
+    const far = Math.abs(s - wholeSeconds(this.lastSavedPosition)) >= saveIntervalSeconds;
     const key = positionKeyText(this.sourceId, title, state.queueIndex);
     const qualifies =
       key === this.lastPositionKey &&
       state.isPlaying &&
       state.processingState === 'ready' &&
-      s >= 6;
-    const nearEnd = wholeSeconds(state.duration) - s <= 10;
+      s >= minSavedPositionSeconds;
+    const nearEnd = wholeSeconds(state.duration) - s <= nearEndSeconds;
     if (state.isActive && qualifies && nearEnd) {
       this.lastSavedPosition = 0;
       void this.save(state.queueIndex, 0, title);

@@ -1,5 +1,5 @@
 import { debugPrint } from '../platform/logging';
-import { urlLauncher } from '../platform/urlLauncher';
+import { platform } from '../platform/PlatformServices';
 
 /** A tap on a notes link: a number seeks to that second; a web address opens outside the app. */
 export async function onNotesLinkTap(
@@ -19,7 +19,7 @@ export async function onNotesLinkTap(
   } catch {
     url = null;
   }
-  const launcher = urlLauncher();
+  const launcher = platform().urlLauncher;
   if (url !== null && (await launcher.canLaunch(url))) {
     await launcher.launch(url);
     return;

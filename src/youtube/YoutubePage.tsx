@@ -12,11 +12,9 @@ import {
   SnackBarScope,
   useShowSnackBar,
 } from '../builder/shell/SnackBars';
-import { httpClient } from '../platform/HttpClient';
 import { developerLog } from '../platform/logging';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../platform/state';
 import { calculateVideoPageSize } from './calculateVideoPageSize';
-import { useMountedCubit } from './useMountedCubit';
 import {
   YoutubeListConnectionRestored,
   YoutubeListCubit,
@@ -30,26 +28,26 @@ import {
   videosOf,
 } from './YoutubeListCubit';
 import { YoutubeVideoTile } from './YoutubeVideoTile';
+import { platform } from '../platform/PlatformServices';
 
 /** The page of a video activity: the configured search as a list of cards. */
 export default function YoutubePage({ activity }: { activity: YoutubeActivity }) {
-  const cubit = useMountedCubit(() => {
-    const pageSize = calculateVideoPageSize(window.innerHeight) + 2;
-    const created = new YoutubeListCubit(httpClient(), activity, pageSize);
-    void created.load();
-    return created;
-  });
   return (
     <ActivityScaffold activity={activity}>
-      {cubit ? (
-        <CubitProvider type={YoutubeListCubit} value={cubit}>
-          <SnackBarScope>
-            <YoutubeVideoList activity={activity} />
-          </SnackBarScope>
-        </CubitProvider>
-      ) : (
-        <CentredProgress label="Loading videos" />
-      )}
+      <CubitProvider
+        type={YoutubeListCubit}
+        create={() => {
+          const pageSize = calculateVideoPageSize(window.innerHeight) + 2;
+          const created = new YoutubeListCubit(platform().http, activity, pageSize);
+          void created.load();
+          return created;
+        }}
+        fallback={<CentredProgress label="Loading videos" />}
+      >
+        <SnackBarScope>
+          <YoutubeVideoList activity={activity} />
+        </SnackBarScope>
+      </CubitProvider>
     </ActivityScaffold>
   );
 }

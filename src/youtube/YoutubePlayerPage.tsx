@@ -4,13 +4,11 @@ import { RouteObserverContext } from '../builder/App';
 import type { YoutubeActivity } from '../builder/config/Activity';
 import { settings } from '../builder/settings';
 import { ActivityScaffold } from '../builder/shell/ActivityScaffold';
-import { httpClient } from '../platform/HttpClient';
 import { useRouteAware } from '../platform/navigation';
 import { platform } from '../platform/PlatformServices';
-import { CubitProvider, useCubitListener } from '../platform/state';
+import { CubitProvider, useCubit, useCubitListener } from '../platform/state';
 import type { YoutubePlayerController, YoutubePlayerParams } from '../platform/youtubePlayer';
 import { PlaybackSpeedMenu } from './PlaybackSpeedMenu';
-import { useMountedCubit } from './useMountedCubit';
 import { YoutubeControlRow } from './YoutubePlayerControls';
 import { YoutubePlayerCubit } from './YoutubePlayerCubit';
 import { YoutubePlayerFrame } from './YoutubePlayerFrame';
@@ -44,19 +42,15 @@ export function youtubePlayerParams(origin: string): YoutubePlayerParams {
   };
 }
 
-interface PlayerHolders {
-  readonly controller: YoutubePlayerController;
-  readonly player: YoutubePlayerCubit;
-  readonly progress: YoutubeProgressCubit;
-  readonly details: YoutubeVideoDetailsCubit;
-  close(): Promise<void>;
+/** The page's player, which releases its embedded player when it closes. */
+class PagePlayerCubit extends YoutubePlayerCubit {
+  protected override onClose(): void {
+    super.onClose();
+    this.playerController.close();
+  }
 }
 
-function createPlayerHolders(
-  activity: YoutubeActivity,
-  videos: readonly YoutubeVideo[],
-  startIndex: number,
-): PlayerHolders {
+function createPlayer(videos: readonly YoutubeVideo[], startIndex: number): YoutubePlayerCubit {
   const controller = platform().youtubePlayer.create({
     scriptUrl: settings.youtubeIframeApiUrl,
     playerVars: youtubePlayerParams(settings.youtubePlayerOrigin || window.location.origin),
@@ -65,47 +59,76 @@ function createPlayerHolders(
     videos.map((v) => v.videoId),
     { listType: 'playlist', index: startIndex },
   );
-  const player = new YoutubePlayerCubit(controller);
-  const progress = new YoutubeProgressCubit(controller);
-  const details = new YoutubeVideoDetailsCubit(
-    new YoutubeMetadataClient(httpClient(), activity.apiKey),
-  );
-  return {
-    controller,
-    player,
-    progress,
-    details,
-    async close() {
-      await Promise.all([player.close(), progress.close(), details.close()]);
-      controller.close();
-    },
-  };
+  return new PagePlayerCubit(controller);
+}
+
+interface PlayerHolders {
+  readonly controller: YoutubePlayerController;
+  readonly player: YoutubePlayerCubit;
+  readonly progress: YoutubeProgressCubit;
+  readonly details: YoutubeVideoDetailsCubit;
+}
+
+interface PlayerPageProps {
+  readonly activity: YoutubeActivity;
+  readonly videos: readonly YoutubeVideo[];
+  readonly startIndex: number;
 }
 
 /** The player page: the list's videos as one playlist, starting at the tapped one. */
-export function YoutubePlayerPage({
-  activity,
-  videos,
-  startIndex,
-}: {
-  activity: YoutubeActivity;
-  videos: readonly YoutubeVideo[];
-  startIndex: number;
-}) {
-  const holders = useMountedCubit(() => createPlayerHolders(activity, videos, startIndex));
+export function YoutubePlayerPage({ activity, videos, startIndex }: PlayerPageProps) {
   return (
     <ActivityScaffold activity={activity}>
-      {holders && (
-        <CubitProvider type={YoutubePlayerCubit} value={holders.player}>
-          <CubitProvider type={YoutubeProgressCubit} value={holders.progress}>
-            <CubitProvider type={YoutubeVideoDetailsCubit} value={holders.details}>
-              <PlayerPageBody holders={holders} videos={videos} fallback={videos[startIndex]} />
-            </CubitProvider>
-          </CubitProvider>
-        </CubitProvider>
-      )}
+      <CubitProvider
+        type={YoutubePlayerCubit}
+        create={() => createPlayer(videos, startIndex)}
+        fallback={null}
+      >
+        <PlayerHoldersScope activity={activity} videos={videos} startIndex={startIndex} />
+      </CubitProvider>
     </ActivityScaffold>
   );
+}
+
+/** The holders that follow the player. */
+function PlayerHoldersScope({ activity, videos, startIndex }: PlayerPageProps) {
+  const player = useCubit(YoutubePlayerCubit);
+  const controller = player.playerController;
+  return (
+    <CubitProvider
+      type={YoutubeProgressCubit}
+      create={() => new YoutubeProgressCubit(controller)}
+      fallback={null}
+    >
+      <CubitProvider
+        type={YoutubeVideoDetailsCubit}
+        create={() =>
+          new YoutubeVideoDetailsCubit(new YoutubeMetadataClient(platform().http, activity.apiKey))
+        }
+        fallback={null}
+      >
+        <HoldersBody player={player} videos={videos} fallback={videos[startIndex]} />
+      </CubitProvider>
+    </CubitProvider>
+  );
+}
+
+function HoldersBody({
+  player,
+  videos,
+  fallback,
+}: {
+  player: YoutubePlayerCubit;
+  videos: readonly YoutubeVideo[];
+  fallback: YoutubeVideo | undefined;
+}) {
+  const holders: PlayerHolders = {
+    controller: player.playerController,
+    player,
+    progress: useCubit(YoutubeProgressCubit),
+    details: useCubit(YoutubeVideoDetailsCubit),
+  };
+  return <PlayerPageBody holders={holders} videos={videos} fallback={fallback} />;
 }
 
 function PlayerPageBody({

@@ -8,6 +8,7 @@ import { logEvent } from '../analytics/analytics';
 import type { Activity } from '../config/Activity';
 import { AdMobBannerConfig, type BannerAdConfig, UnityBannerConfig } from '../config/adConfigs';
 import { BannerAdManager } from './BannerAdManager';
+import { shuffled } from '../../platform/shuffled';
 
 export abstract class BannerAdState extends Equatable {}
 
@@ -25,15 +26,6 @@ export class BannerAdCubit extends Cubit<BannerAdState> {
 }
 
 const bannerSize = { width: 320, height: 50 };
-
-function shuffled<T>(items: readonly T[]): T[] {
-  const copy = [...items];
-  for (let i = copy.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [copy[i], copy[j]] = [copy[j]!, copy[i]!];
-  }
-  return copy;
-}
 
 /** A random allowed banner of the manager for `activity`, or null. */
 export function pickBanner(manager: BannerAdManager, activity: Activity): ReactNode | null {

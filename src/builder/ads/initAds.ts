@@ -1,4 +1,3 @@
-import { crashReporter } from '../../platform/crashReporter';
 import { debugPrint, errorText } from '../../platform/logging';
 import { platform } from '../../platform/PlatformServices';
 import { perRun } from '../../platform/runScope';
@@ -34,7 +33,10 @@ const run = perRun(() => ({
   started: null as StartedAds | null,
 }));
 
-/** The ad objects of this run, once `initAds` has made them. */
+/**
+ * The ad objects of this run, once `initAds` has made them.
+ * @internal
+ */
 export function startedAds(): StartedAds | null {
   return run().started;
 }
@@ -84,8 +86,8 @@ export async function initAds(config: AppConfig): Promise<void> {
     }
   } catch (error) {
     const text = errorText(error);
-    void crashReporter()
-      .captureException(error, {
+    void platform()
+      .crashReporter.captureException(error, {
         stackTrace: error instanceof Error ? error.stack : undefined,
         hint: { 'Exception in ads initialization: ': text },
       })

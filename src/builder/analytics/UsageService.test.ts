@@ -5,7 +5,7 @@ import { clearDeveloperLog, developerLogEntries } from '../../platform/logging';
 import { useFakePlatform } from '../../testing/fakePlatform';
 import { UsageServiceConfig } from '../config/records';
 import { signRequest } from './signRequest';
-import { UsageService, unsignedReportsText, usageServiceOrigin } from './UsageService';
+import { UsageService, unsignedReportsText } from './UsageService';
 
 const clientId = '00000000-0000-4000-8000-000000000000';
 const config = (enabled = true) =>
@@ -168,16 +168,5 @@ describe('UsageService without a signing key', () => {
     expect(developerLogEntries().map((e) => e.message)).toEqual([unsignedReportsText]);
     expect(http.requests.map((r) => new URL(r.url).pathname)).toEqual(['/v3/ping/']);
     expect(printed.filter((line) => /error/i.test(line))).toEqual([]);
-  });
-});
-
-describe('usageServiceOrigin', () => {
-  it.each([
-    ['usage.example.com', 'https://usage.example.com'],
-    ['usage.example.com/some/path', 'https://usage.example.com'],
-    ['https://usage.example.com/usage', 'https://usage.example.com'],
-    ['http://127.0.0.1:5174/usage', 'http://127.0.0.1:5174'],
-  ])('%s → %s', (base, origin) => {
-    expect(usageServiceOrigin(base)).toBe(origin);
   });
 });

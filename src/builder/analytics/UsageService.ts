@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
-import { httpClient } from '../../platform/HttpClient';
 import { developerLog, errorText, print } from '../../platform/logging';
+import { originOf } from '../../platform/originOf';
 import { platform } from '../../platform/PlatformServices';
 import { randomBetween } from '../ads/randomBetween';
 import { appServices } from '../AppServices';
@@ -18,16 +18,6 @@ const pingIntervalMs = 30 * 60 * 1000;
 
 export const unsignedReportsText =
   'Usage service: no signing key is set (VITE_USAGE_SERVICE_SIGNING_KEY), so no impression reports are sent.';
-
-/**
- * The origin the service's addresses are built on: https on a bare configured host (default
- * port), or the configured address's own origin when it names a scheme (a local stand-in).
- */
-export function usageServiceOrigin(baseUrl: string): string {
-  if (!/^[a-z][a-z0-9+.-]*:\/\//i.test(baseUrl))
-    return `https://${new URL(`https://${baseUrl}`).host}`;
-  return new URL(baseUrl).origin;
-}
 
 /** The single client of the maker's usage service. */
 export class UsageService {
@@ -88,7 +78,7 @@ export class UsageService {
   }
 
   private get origin(): string {
-    return usageServiceOrigin(this.config.baseUrl);
+    return originOf(this.config.baseUrl);
   }
 
   /** Interstitials are vetoed while the service is used and its last reply switched them off. */
@@ -108,7 +98,7 @@ export class UsageService {
       query.append('_cb', String(this.now()));
       const url = `${this.origin}${this.pingPath}?${query.toString()}`;
       print(`Ping url -> ${url}`);
-      const body = (await httpClient().get(url)).json();
+      const body = (await platform().http.get(url)).json();
       print(JSON.stringify(body));
       this.applyReply(body);
     } catch (error) {
@@ -178,7 +168,7 @@ export class UsageService {
         .join('&');
       const url = `${this.origin}${this.eventPath}?${query}&_s=${signature}`;
       print(`Report url -> ${url}`);
-      await httpClient().get(url);
+      await platform().http.get(url);
     } catch (error) {
       print(errorText(error));
     }

@@ -1,5 +1,6 @@
-import { analyticsSdk, type EventRecordStatus } from '../../platform/analyticsSdk';
+import { type EventRecordStatus } from '../../platform/analyticsSdk';
 import type { AppConfig } from '../config/AppConfig';
+import { platform } from '../../platform/PlatformServices';
 
 /** The app's analytics events and their parameter keys. */
 export interface AnalyticsEvents {
@@ -18,7 +19,7 @@ export async function logEvent<E extends AnalyticsEventId>(
   parameters: Readonly<Record<AnalyticsEvents[E], string>>,
 ): Promise<EventRecordStatus> {
   try {
-    return await analyticsSdk().logEvent(eventId, parameters);
+    return await platform().analytics.logEvent(eventId, parameters);
   } catch {
     return 'failed';
   }
@@ -26,7 +27,7 @@ export async function logEvent<E extends AnalyticsEventId>(
 
 /** Sets the analytics SDK up once per launch and logs "v3-app-launch". */
 export function startAnalytics(config: AppConfig): void {
-  const sdk = analyticsSdk();
+  const sdk = platform().analytics;
   const quietly = (call: () => Promise<unknown>) => {
     try {
       void call().catch(() => undefined);

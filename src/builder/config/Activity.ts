@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { IconData } from '../../platform/icons';
-import { Equatable } from '../../platform/state';
+import { Equatable, everyField } from '../../platform/state';
 import type { ThemeData } from '../themes';
 import type { DashboardLink, ImageSource, NativeAdTypes, SearchTypeName } from './records';
 import type { GallerySource } from '../../gallery/GallerySource';
@@ -24,6 +24,27 @@ export interface ActivityFields {
   nativeAdTypes?: NativeAdTypes;
   showHeader: boolean;
 }
+
+/** The shared fields, all compared; the list fails to compile when one is left out. */
+const activityFields = everyField<ActivityFields>()([
+  'route',
+  'icon',
+  'title',
+  'searchType',
+  'subtitle',
+  'description',
+  'keywords',
+  'navigation',
+  'showTitle',
+  'theme',
+  'backgroundImage',
+  'showBanner',
+  'showInterstitial',
+  'bannerAdTypes',
+  'interstitialAdTypes',
+  'nativeAdTypes',
+  'showHeader',
+]);
 
 /** One configured screen; compared by kind and by value. */
 export abstract class Activity extends Equatable {
@@ -75,26 +96,7 @@ export abstract class Activity extends Equatable {
   protected abstract get ownProps(): readonly unknown[];
 
   get props(): readonly unknown[] {
-    return [
-      ...this.ownProps,
-      this.route,
-      this.icon,
-      this.title,
-      this.searchType,
-      this.subtitle,
-      this.description,
-      this.keywords,
-      this.navigation,
-      this.showTitle,
-      this.theme,
-      this.backgroundImage,
-      this.showBanner,
-      this.showInterstitial,
-      this.bannerAdTypes,
-      this.interstitialAdTypes,
-      this.nativeAdTypes,
-      this.showHeader,
-    ];
+    return [...this.ownProps, ...activityFields.map((field) => this[field])];
   }
 }
 

@@ -92,6 +92,7 @@ export class DashboardLink extends Equatable {
 
 export type SearchTypeName = 'none' | 'activityTags' | 'ecommerce';
 
+/** @public */
 export const SearchType = {
   none: 'none',
   activityTags: 'activityTags',

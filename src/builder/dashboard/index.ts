@@ -1,6 +1,6 @@
 export { TileSize } from './TileSize';
 export { EdgeInsets } from './EdgeInsets';
-export { DashboardCard, type DashboardCardSettings } from './DashboardCard';
+export { type DashboardCardSettings } from './DashboardCard';
 export { DashboardButton } from './DashboardButton';
 export { LinkCard } from './LinkCard';
 export { GalleryDashboardButton } from './GalleryDashboardButton';

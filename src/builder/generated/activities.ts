@@ -11,7 +11,8 @@ import {
   PodcastActivity,
   YoutubeActivity,
 } from '../config';
-import { originOf, settings } from '../settings';
+import { originOf } from '../../platform/originOf';
+import { settings } from '../settings';
 import { generatedCuteBabiesImages, generatedCuteBabiesSource, storageFolder } from './gallerySources';
 import { generated } from './lazy';
 import {

@@ -4,21 +4,18 @@ import { describe, expect, it } from 'vitest';
 import { FBStorage } from '../../gallery/FBStorage';
 import { LocalImageSource } from '../../gallery/GallerySource';
 import { AssetImage, DashboardActivity, GalleryActivity } from '../config';
-import { DashboardButton, DashboardCard, GalleryDashboardButton } from '../dashboard';
+import { DashboardButton, GalleryDashboardButton } from '../dashboard';
+import { DashboardCard } from '../dashboard/DashboardCard';
 import {
   generatedMainDashboardActivity,
   generatedOfflineGalleryActivity,
   homeDashboardRoute,
   mainDashboardRoute,
 } from './activities';
-import {
-  buildAppConfig,
-  generatedActivityEntries,
-  generatedBannerAds,
-  generatedDrawer,
-  generatedInterstitialAds,
-  generatedNativeAds,
-} from './config';
+import { generatedBannerAds, generatedInterstitialAds, generatedNativeAds } from './ads';
+import { buildAppConfig } from './config';
+import { generatedDrawer } from './drawer';
+import { generatedActivityEntries } from './entries';
 import { generatedCuteBabiesCard, generatedStartCard } from './dashboardItems';
 
 const config = buildAppConfig();

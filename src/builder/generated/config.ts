@@ -20,13 +20,6 @@ import { appIdentity } from './identity';
 import { generated } from './lazy';
 import { generatedAppTheme } from './themes';
 
-export {
-  generatedBannerAds,
-  generatedInterstitialAds,
-  generatedNativeAds,
-} from './ads';
-export { generatedDrawer } from './drawer';
-export { generatedActivityEntries } from './entries';
 
 export const generatedUsageServiceConfig = generated(
   () =>

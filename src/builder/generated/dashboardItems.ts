@@ -12,7 +12,8 @@ import {
   NativeAdCard,
   TileSize,
 } from '../dashboard';
-import { originOf, settings } from '../settings';
+import { originOf } from '../../platform/originOf';
+import { settings } from '../settings';
 import { BorderSide, IconThemeData, RoundedRectangleBorder } from '../themes';
 import {
   generatedBeingPregnantQuotesActivity,

@@ -1,8 +1,8 @@
 import type { NavigatorState } from '../../platform/navigation';
-import { crashReporter } from '../../platform/crashReporter';
 import type { Activity } from '../config/Activity';
 import { logEvent } from '../analytics/analytics';
 import { appServices } from '../AppServices';
+import { platform } from '../../platform/PlatformServices';
 
 /** Asked before every navigation; may take it over and complete it later. */
 export abstract class NavigationListener {
@@ -47,8 +47,8 @@ export class NavigationService {
       }
       if (!takenOver) complete();
     } catch (error) {
-      await crashReporter()
-        .captureException(error, {
+      await platform()
+        .crashReporter.captureException(error, {
           stackTrace: error instanceof Error ? error.stack : undefined,
           hint: { exception: `Error when navigating to ${destination.typeName}` },
         })

@@ -13,18 +13,6 @@ export function probeInternet(): Promise<InternetAddress[]> {
   return platform().connectivity.probe(settings.internetProbeUrl);
 }
 
-/** The current connectivity of the device. */
-export function checkConnectivity(): Promise<ConnectivityResult> {
-  return platform().connectivity.checkConnectivity();
-}
-
-/** Subscribes to the device's connectivity changes. */
-export function onConnectivityChanged(
-  listener: (result: ConnectivityResult) => void,
-): ConnectivitySubscription {
-  return platform().connectivity.onConnectivityChanged(listener);
-}
-
 /** The changes that may bring the internet back: the kinds the probe is asked about. */
 const probedResults: ReadonlySet<ConnectivityResult> = new Set(['wifi', 'mobile', 'unknown']);
 
@@ -46,7 +34,9 @@ export class ConnectivityWatch {
     void this.subscription?.cancel();
     if (this.closed) return;
     this.running = true;
-    this.subscription = onConnectivityChanged((result) => void this.onChanged(result));
+    this.subscription = platform().connectivity.onConnectivityChanged(
+      (result) => void this.onChanged(result),
+    );
   }
 
   /** Whether the watch waits for the connection (started, not yet restored or closed). */

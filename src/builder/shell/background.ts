@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { cssColor, type Color } from '../../platform/color';
-import { urlLauncher } from '../../platform/urlLauncher';
 import type { ImageSource } from '../config/records';
+import { platform } from '../../platform/PlatformServices';
 
 function cssUrl(url: string): string {
   return `url("${url.replace(/["\\\n\r]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
@@ -46,7 +46,7 @@ export async function openExternalUrl(url: string): Promise<void> {
   const failure = () => new Error('Could not launch ' + url);
   const address = launchable(url);
   if (address === undefined) throw failure();
-  const launcher = urlLauncher();
+  const launcher = platform().urlLauncher;
   if (!(await launcher.canLaunch(address))) throw failure();
   if (!(await launcher.launch(address))) throw failure();
 }

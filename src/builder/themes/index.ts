@@ -1,6 +1,6 @@
 export { AppBarThemeData, SystemUiOverlayStyle } from './AppBarThemeData';
 export { BorderSide, CardThemeData, RoundedRectangleBorder } from './CardThemeData';
-export { ColorScheme, onPrimarySurfaceColor, primarySurfaceColor } from './ColorScheme';
+export { ColorScheme, onPrimarySurfaceColor } from './ColorScheme';
 export { IconThemeData } from './IconThemeData';
 export {
   TextTheme,

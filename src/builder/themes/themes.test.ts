@@ -6,13 +6,13 @@ import {
   TextTheme,
   deriveActivityTheme,
   onPrimarySurfaceColor,
-  primarySurfaceColor,
   recolorTextTheme,
   textThemeRoles,
   themeForActivity,
   themeFromColorScheme,
   toMuiTheme,
 } from '.';
+import { primarySurfaceColor } from './ColorScheme';
 
 const roles = {
   primary: 0xff111111,

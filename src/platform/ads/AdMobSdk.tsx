@@ -214,7 +214,10 @@ export class WebAdMobSdk implements AdMobSdk {
   };
 }
 
-/** A scripted AdMob SDK for tests: records calls; the test resolves loads and ends ads. */
+/**
+ * A scripted AdMob SDK for tests: records calls; the test resolves loads and ends ads.
+ * @internal
+ */
 export class FakeAdMobSdk implements AdMobSdk {
   readonly calls: string[] = [];
   initializeResult: () => Promise<AdMobInitializationStatus> = async () => ({

@@ -136,7 +136,10 @@ export class WebUnityAdsSdk implements UnityAdsSdk {
   }
 }
 
-/** A scripted Unity Ads SDK for tests: records calls; the test ends shown ads. */
+/**
+ * A scripted Unity Ads SDK for tests: records calls; the test ends shown ads.
+ * @internal
+ */
 export class FakeUnityAdsSdk implements UnityAdsSdk {
   readonly calls: string[] = [];
   loadResult: 'complete' | 'failed' | 'pending' = 'complete';

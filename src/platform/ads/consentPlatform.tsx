@@ -30,6 +30,7 @@ export class WebUmpOutdate implements UmpOutdate {
   }
 }
 
+/** @internal */
 export class FakeUmpOutdate implements UmpOutdate {
   calls = 0;
   constructor(public result: boolean | null | Error = true) {}
@@ -79,6 +80,7 @@ export const webGdprDialog = {
   },
 } satisfies GdprDialog;
 
+/** @internal */
 export class FakeGdprDialog implements GdprDialog {
   readonly shown: GdprDialogOptions[] = [];
   constructor(public answer: boolean | Error = true) {}
@@ -124,6 +126,7 @@ export const capacitorDeviceInfo: DeviceInfo = pluginDeviceInfo(
   () => Device.getInfo(),
 );
 
+/** @internal */
 export class FakeDeviceInfo implements DeviceInfo {
   reads = 0;
   constructor(public level: number | null = null) {}

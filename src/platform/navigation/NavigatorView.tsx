@@ -60,7 +60,10 @@ function useNavigatorValue<T>(read: () => T): T {
   return useSyncExternalStore(subscribe, read);
 }
 
-/** Whether the given route is the top one (re-rendering as that changes). */
+/**
+ * Whether the given route is the top one (re-rendering as that changes).
+ * @public
+ */
 export function useIsCurrentRoute(route: Route | null): boolean {
   return useNavigatorValue(() => !!route && route.isCurrent);
 }

@@ -369,8 +369,3 @@ describe('attachSystemBack', () => {
     detach();
   });
 });
-
-it('routes know whether they are the standard page kind', () => {
-  expect(new Route({ builder: () => null }).isStandardPage).toBe(true);
-  expect(new Route({ builder: () => null, kind: 'dialog' }).isStandardPage).toBe(false);
-});

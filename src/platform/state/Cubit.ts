@@ -61,10 +61,16 @@ export interface EventRun {
 /** Decides when the handlers of one event kind run; made once per `on` registration. */
 export type EventTransformer = () => (run: EventRun) => void;
 
-/** Every event's handler runs at once, alongside those still running (the default). */
+/**
+ * Every event's handler runs at once, alongside those still running (the default).
+ * @public
+ */
 export const concurrent = (): EventTransformer => () => (run) => void run.start();
 
-/** Each event's handler runs after the previous one has finished, in the order added. */
+/**
+ * Each event's handler runs after the previous one has finished, in the order added.
+ * @public
+ */
 export const sequential = (): EventTransformer => () => {
   let tail = Promise.resolve();
   return (run) => {
@@ -82,7 +88,10 @@ export const restartable = (): EventTransformer => () => {
   };
 };
 
-/** Events that arrive while a handler runs are dropped. */
+/**
+ * Events that arrive while a handler runs are dropped.
+ * @public
+ */
 export const droppable = (): EventTransformer => () => {
   let busy = false;
   return (run) => {

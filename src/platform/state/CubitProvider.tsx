@@ -29,17 +29,64 @@ type CubitProviderProps<C extends AnyCubit> = {
   type: CubitType<C>;
   children?: ReactNode;
 } & (
-  { create: () => C; value?: never; lazy?: boolean } | { value: C; create?: never; lazy?: never }
+  | { create: () => C; value?: never; lazy?: boolean; fallback?: never }
+  | { create: () => C; fallback: ReactNode; value?: never; lazy?: never }
+  | { value: C; create?: never; lazy?: never; fallback?: never }
 );
 
 /**
  * Provides a state holder to the views below. With `create` each mount makes its own holder,
  * on first read (or at once with `lazy={false}`), and closes it when it unmounts; effects that
  * are torn down and set up again (a hidden `<Activity>` shown again, `StrictMode`) get a new
- * holder, and the views below are rebuilt with it. With `value` the given instance is provided
- * (a new `value` reaches the views below) and not closed.
+ * holder, and the views below are rebuilt with it. With `fallback` as well, the holder is made
+ * only once the provider has mounted, never during a render (a render React throws away then
+ * starts no work), and `fallback` shows until it is there. With `value` the given instance is
+ * provided (a new `value` reaches the views below) and not closed.
  */
 export function CubitProvider<C extends AnyCubit>(props: CubitProviderProps<C>) {
+  if (props.create && 'fallback' in props) {
+    return (
+      <MountedCubitProvider type={props.type} create={props.create} fallback={props.fallback}>
+        {props.children}
+      </MountedCubitProvider>
+    );
+  }
+  return <OwningCubitProvider {...props} />;
+}
+
+function MountedCubitProvider<C extends AnyCubit>({
+  type,
+  create,
+  fallback,
+  children,
+}: {
+  type: CubitType<C>;
+  create: () => C;
+  fallback: ReactNode;
+  children?: ReactNode;
+}) {
+  // Each holder gets its own subtree, so the views below are made afresh with a new one.
+  const [made, setMade] = useState<{ holder: C; generation: number } | null>(null);
+  const createRef = useRef(create);
+  createRef.current = create;
+  const generation = useRef(0);
+  useEffect(() => {
+    const created = createRef.current();
+    setMade({ holder: created, generation: ++generation.current });
+    return () => {
+      setMade(null);
+      void created.close();
+    };
+  }, []);
+  if (!made) return <>{fallback}</>;
+  return (
+    <CubitProvider key={made.generation} type={type} value={made.holder}>
+      {children}
+    </CubitProvider>
+  );
+}
+
+function OwningCubitProvider<C extends AnyCubit>(props: CubitProviderProps<C>) {
   const { type, value, lazy } = props;
   const parent = useContext(ProviderContext);
   // The holder this mount made; a new mount gets a new box (and so a new holder).

@@ -1,23 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Activity, type ReactNode, StrictMode, useEffect } from 'react';
+import { Activity, type ReactNode, StrictMode, Suspense, useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { useFakePlatform } from '../../testing/fakePlatform';
 import {
   Bloc,
-  concurrent,
   Cubit,
   CubitProvider,
-  droppable,
   type Emitter,
   Equatable,
   type EventTransformer,
   restartable,
-  sequential,
   useCubit,
   useCubitListener,
   useCubitState,
-  valueEquals,
 } from '.';
+import { concurrent, droppable, sequential } from './Cubit';
+import { valueEquals } from './valueEquals';
 
 class Point extends Equatable {
   constructor(
@@ -297,19 +295,28 @@ describe('CubitProvider lifetimes', () => {
   }
 
   it.each([
-    ['in StrictMode', true, false],
-    ['under an Activity hidden and shown again', false, true],
-    ['in StrictMode under an Activity hidden and shown again', true, true],
+    ['in StrictMode', true, false, false],
+    ['under an Activity hidden and shown again', false, true, false],
+    ['in StrictMode under an Activity hidden and shown again', true, true, false],
+    ['with a fallback, in StrictMode', true, false, true],
+    ['with a fallback, under an Activity hidden and shown again', false, true, true],
+    ['with a fallback, in StrictMode under an Activity hidden and shown again', true, true, true],
   ])(
     '%s, the view uses an open holder and every holder made is closed on unmount',
-    (_name, strict, hideAndShow) => {
+    (_name, strict, hideAndShow, withFallback) => {
       const create = vi.fn(() => new Counter());
       const wrap = (mode: 'visible' | 'hidden') => {
         const ui = (
           <Frame mode={mode}>
-            <CubitProvider type={Counter} create={create}>
-              {view}
-            </CubitProvider>
+            {withFallback ? (
+              <CubitProvider type={Counter} create={create} fallback={null}>
+                {view}
+              </CubitProvider>
+            ) : (
+              <CubitProvider type={Counter} create={create}>
+                {view}
+              </CubitProvider>
+            )}
           </Frame>
         );
         return strict ? <StrictMode>{ui}</StrictMode> : ui;
@@ -327,6 +334,34 @@ describe('CubitProvider lifetimes', () => {
       expect(made.every((c) => c.isClosed)).toBe(true);
     },
   );
+
+  it('with a fallback, shows it until mounted and makes no holder in a render thrown away', async () => {
+    const create = vi.fn(() => new Counter());
+    let ready = false;
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r)).then(() => {
+      ready = true;
+    });
+    function SuspendsOnce() {
+      if (!ready) throw gate;
+      return null;
+    }
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <CubitProvider type={Counter} create={create} fallback={<p>making</p>}>
+          {view}
+        </CubitProvider>
+        <SuspendsOnce />
+      </Suspense>,
+    );
+    expect(screen.getByText('waiting')).toBeInTheDocument();
+    await act(async () => {
+      release();
+      await gate;
+    });
+    expect(await screen.findByRole('button')).toHaveTextContent('count 0');
+    expect(create).toHaveBeenCalledTimes(1);
+  });
 
   it.each([
     ['directly below', false],

@@ -16,6 +16,7 @@ function isEquatable(x: unknown): x is Equatable {
 /**
  * The one equality of the app: records by kind and `props`, lists element by element,
  * maps and plain objects entry by entry, everything else by identity (NaN equals NaN).
+ * @public
  */
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
@@ -83,4 +84,18 @@ export function valueHash(x: unknown): number {
   };
   visit(x);
   return h >>> 0;
+}
+
+/**
+ * A record's field list that must name every key of `Fields`, or the call fails to compile
+ * (naming the missing keys): `everyField<Fields>()(['a', 'b'])`. Equality and JSON forms built
+ * over it cannot leave a field out by accident.
+ */
+export function everyField<Fields>() {
+  return <const L extends readonly (keyof Fields)[]>(
+    fields: L &
+      (Exclude<keyof Fields, L[number]> extends never
+        ? unknown
+        : { readonly missing: Exclude<keyof Fields, L[number]> }),
+  ): L => fields;
 }

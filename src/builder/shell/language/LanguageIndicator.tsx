@@ -1,8 +1,7 @@
 import { Box, CircularProgress, useTheme } from '@mui/material';
-import { useAtomValue } from 'jotai';
 import { Icon, MaterialIcons } from '../../../platform/icons';
 import { useCubitState } from '../../../platform/state';
-import { appLanguageProvider, selectedLanguageValue } from './languageProviders';
+import { useLanguageProviders } from './languageProviders';
 
 /** MUI's ring thickness is in units of a 44-wide box; this gives a 4-pixel stroke. */
 export function ringThickness(size: number, stroke = 4): number {
@@ -10,13 +9,13 @@ export function ringThickness(size: number, stroke = 4): number {
 }
 
 function useAppLanguage() {
-  return useCubitState(useAtomValue(appLanguageProvider));
+  return useCubitState(useLanguageProviders().appLanguageProvider);
 }
 
 export function LanguageIcon({ onAppBar }: { onAppBar: boolean }) {
   const theme = useTheme();
   const color = onAppBar ? theme.palette.background.default : theme.palette.primary.main;
-  const selected = useAtomValue(selectedLanguageValue);
+  const selected = useCubitState(useLanguageProviders().selectedLanguageProvider);
   useAppLanguage();
   if (selected.state === 'loading') {
     return (

@@ -7,44 +7,23 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { Provider, useAtomValue, useSetAtom } from 'jotai';
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { type NavigatorState, showDialog } from '../../../platform/navigation';
 import { useCubitState } from '../../../platform/state';
-import { perRun } from '../../../platform/runScope';
+import { useWindowSize } from '../../../platform/useWindowSize';
 import type { AppLanguage } from './AppLanguage';
 import { LanguageIndicator, ringThickness } from './LanguageIndicator';
-import {
-  appLanguageProvider,
-  availableLanguagesValue,
-  availableLanguagesProvider,
-} from './languageProviders';
-import { PopoverBubbleBorder, type Size } from './PopoverBubbleBorder';
-
-type Store = Parameters<typeof Provider>[0]['store'];
-
-function subscribeResize(onChange: () => void) {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
-
-// The snapshot stays the same object while the size does, as `useSyncExternalStore` needs.
-const lastSize = perRun(() => ({ size: { width: 0, height: 0 } as Size }));
-function windowSize(): Size {
-  const { innerWidth: width, innerHeight: height } = window;
-  const last = lastSize();
-  if (last.size.width !== width || last.size.height !== height) last.size = { width, height };
-  return last.size;
-}
+import { LanguageScope, type LanguageProviders, useLanguageProviders } from './languageProviders';
+import { PopoverBubbleBorder } from './PopoverBubbleBorder';
 
 /**
  * Opens the language popover under `button`. `topPadding` is the system inset above the app;
- * the popover shares `store` with the button.
+ * the popover shares the button's language `providers`.
  */
 export function showLanguagePopover(
   button: Element,
   navigator: NavigatorState,
-  store: Store,
+  providers: LanguageProviders,
   topPadding = 0,
 ): Promise<void> {
   const rect = button.getBoundingClientRect();
@@ -55,9 +34,9 @@ export function showLanguagePopover(
   return showDialog<void>(
     navigator,
     (close) => (
-      <Provider store={store}>
+      <LanguageScope value={providers}>
         <LanguagePopover border={border} close={() => close()} />
-      </Provider>
+      </LanguageScope>
     ),
     {
       dialogProps: {
@@ -86,7 +65,7 @@ export function showLanguagePopover(
 }
 
 function LanguagePopover({ border, close }: { border: PopoverBubbleBorder; close: () => void }) {
-  const area = useSyncExternalStore(subscribeResize, windowSize);
+  const area = useWindowSize();
   const body = border.body(area);
   const { x, y } = border.anchorOffset;
   const { width, height } = border.anchorSize;
@@ -150,8 +129,8 @@ export function LanguagePopoverBody() {
 }
 
 export function LanguageDropdown() {
-  const languages = useAtomValue(availableLanguagesValue);
-  const reload = useSetAtom(availableLanguagesProvider);
+  const available = useLanguageProviders().availableLanguagesProvider;
+  const languages = useCubitState(available);
   if (languages.state === 'loading') {
     return (
       <Box sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'center' }}>
@@ -162,7 +141,7 @@ export function LanguageDropdown() {
   if (languages.state === 'hasError') {
     return (
       <Box sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'center' }}>
-        <Button onClick={() => reload()}>Try load again</Button>
+        <Button onClick={() => available.refresh()}>Try load again</Button>
       </Box>
     );
   }
@@ -171,7 +150,7 @@ export function LanguageDropdown() {
 
 /** The loaded dropdown; its chosen language starts as none. */
 function LanguageSelect({ languages }: { languages: readonly AppLanguage[] }) {
-  const notifier = useAtomValue(appLanguageProvider);
+  const notifier = useLanguageProviders().appLanguageProvider;
   useCubitState(notifier);
   const [chosen, setChosen] = useState<AppLanguage | undefined>(undefined);
   return (

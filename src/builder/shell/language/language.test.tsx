@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bundledMaterialGlyph } from '../../../testing/materialIconFont';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
@@ -7,13 +6,7 @@ import { LanguageConfig } from '../../config/AppConfig';
 import { AppLanguage } from './AppLanguage';
 import { UnsupportedAppLanguageRepository } from './AppLanguageRepository';
 import { LanguageSelectionTitle } from './LanguageButton';
-import { languageConfigProvider } from './languageConfigProvider';
-
-function storeWith(config: LanguageConfig | undefined) {
-  const store = createStore();
-  store.set(languageConfigProvider, config);
-  return store;
-}
+import { LanguageScope } from './languageProviders';
 
 const flush = () => act(async () => {});
 
@@ -27,9 +20,9 @@ describe('language selection', () => {
     ['a configuration without the app-bar flag', new LanguageConfig(false)],
   ])('shows the page title and nothing of language selection with %s', (_name, config) => {
     render(
-      <Provider store={storeWith(config)}>
+      <LanguageScope languageConfig={config}>
         <LanguageSelectionTitle>Lullabies</LanguageSelectionTitle>
-      </Provider>,
+      </LanguageScope>,
     );
     expect(screen.getByText('Lullabies')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Language' })).not.toBeInTheDocument();
@@ -50,9 +43,9 @@ describe('language selection', () => {
 
   it('draws the icon font\'s "language" glyph beside the language code', async () => {
     renderWithProviders(
-      <Provider store={storeWith(new LanguageConfig(true))}>
+      <LanguageScope languageConfig={new LanguageConfig(true)}>
         <LanguageSelectionTitle>Lullabies</LanguageSelectionTitle>
-      </Provider>,
+      </LanguageScope>,
     );
     await flush();
     const glyph = screen
@@ -64,9 +57,9 @@ describe('language selection', () => {
   it('opens a popover whose reload keeps failing when the button is configured', async () => {
     const load = vi.spyOn(UnsupportedAppLanguageRepository.prototype, 'availableLanguages');
     renderWithProviders(
-      <Provider store={storeWith(new LanguageConfig(true))}>
+      <LanguageScope languageConfig={new LanguageConfig(true)}>
         <LanguageSelectionTitle>Lullabies</LanguageSelectionTitle>
-      </Provider>,
+      </LanguageScope>,
     );
     await flush();
     expect(screen.queryByText('Lullabies')).not.toBeInTheDocument();
