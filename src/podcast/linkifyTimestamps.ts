@@ -54,7 +54,11 @@ export function linkifyTimestampsIn(root: Node): void {
   }
 }
 
-/** The notes, sanitised, with their time stamps made links (`linkifyTimestampsIn`). */
+/**
+ * The notes, sanitised, with their time stamps made links (`linkifyTimestampsIn`). The page
+ * links them inside `prepareNotes`' single parse; this is the same transform on its own.
+ * @public
+ */
 export function linkifyTimestamps(html: string): SafeHtml {
   return prepareHtml(html, linkifyTimestampsIn);
 }
