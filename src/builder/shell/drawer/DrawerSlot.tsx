@@ -1,17 +1,11 @@
-import {
-  createContext,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useCallback,
-  useContext,
-  useState,
-} from 'react';
+import { createContext, type ReactNode, Suspense, useCallback, useContext, useState } from 'react';
 import type { AppDrawerConfig } from '../../config/AppConfig';
+import { lazyPage } from '../../config/lazyPage';
 
 // The drawer's code loads when a page first offers it, not with the home page, which cannot open it.
 export const loadDrawerView = () => import('./AppDrawerView');
-const AppDrawerView = lazy(async () => ({ default: (await loadDrawerView()).AppDrawerView }));
+// Loaded as a page's code is, so that the page's "Try again" also fetches a drawer that failed.
+const AppDrawerView = lazyPage(async () => ({ default: (await loadDrawerView()).AppDrawerView }));
 
 const DrawerOpenerContext = createContext<(() => void) | null>(null);
 
