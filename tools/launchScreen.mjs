@@ -39,7 +39,7 @@ export function deferEntryModule(html, background) {
       `.observe({type:"paint",buffered:true});i.decode().catch(go);setTimeout(go,3000);}`
     : 'go();';
   // An entry that cannot be fetched loads the page again once the network is back, as the
-  // start-up stages do (a failed module import stays failed until the page reloads).
+  // start-up stages do; nothing else would ask for it again.
   const retry =
     'function(){var r=function(){location.reload();};' +
     'if(navigator.onLine)setTimeout(r,3000);else addEventListener("online",r,{once:true});}';
