@@ -79,7 +79,11 @@ test('after the first navigations a test interstitial holds the next one until i
   }
   expect(held).toBe(true);
   await expect(ad).toContainText('Test interstitial');
-  await expect(podcast).toBeHidden();
+  // The open ad hides the page below it from role queries, so the held page is looked for among
+  // the hidden ones too: it is not there until the ad closes.
+  await expect(page.getByRole('main', { name: 'Podcast page', includeHidden: true })).toHaveCount(
+    0,
+  );
   // The impression report is signed with the build's key and accepted by the content server.
   const accepted = await report;
   expect([accepted.status(), new URL(accepted.url()).searchParams.get('n')]).toEqual([

@@ -163,18 +163,33 @@ test("the crash reporter's code is fetched with the app's code, not after it", a
   expect(askedWhileHeld).toBe(true);
 });
 
-test('when the app code cannot be fetched at start, the page loads again and the app starts', async ({
-  page,
-}) => {
-  const appChunk = /\/assets\/startApplication-[^/]+\.js$/;
-  let aborted = 0;
-  await page.route(appChunk, (route) => {
-    aborted++;
-    return aborted === 1 ? route.abort('internetdisconnected') : route.continue();
+for (const failing of [
+  { what: 'the app code', file: async () => /\/assets\/startApplication-[^/]+\.js$/ },
+  {
+    what: 'the entry module',
+    // The launch screen's script names the entry module that it imports.
+    file: async (page: Page) => {
+      const html = await (await page.request.get('/')).text();
+      const entry = /import\("(\/assets\/index-[^"]+\.js)"\)/.exec(html)?.[1];
+      if (!entry) throw new Error('index.html imports no entry module');
+      return entry;
+    },
+  },
+]) {
+  test(`when ${failing.what} cannot be fetched at start, the page loads again and the app starts`, async ({
+    page,
+  }) => {
+    let aborted = 0;
+    await page.route(await failing.file(page), (route) => {
+      aborted++;
+      return aborted === 1 ? route.abort('internetdisconnected') : route.continue();
+    });
+    await page.goto('/');
+    await expect(launchScreen(page)).toBeVisible();
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(launchScreen(page)).toHaveCount(0);
+    expect(aborted).toBe(2);
   });
-  await page.goto('/');
-  await expect(launchScreen(page)).toBeVisible();
-  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible({ timeout: 10_000 });
-  await expect(launchScreen(page)).toHaveCount(0);
-  expect(aborted).toBe(2);
-});
+}

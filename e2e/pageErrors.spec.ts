@@ -106,3 +106,65 @@ for (const pushed of [
     await expect(page.getByRole('main')).toHaveCount(1);
   });
 }
+
+for (const chunk of [
+  'DashboardWithHeader',
+  'SearchableAppBar',
+  'ListContext',
+  'ListItemButton',
+  'MenuItem',
+  'OutlinedInput',
+  'AnimationController',
+]) {
+  test(`the main dashboard whose ${chunk} code failed to load once opens on "Try again"`, async ({
+    page,
+  }) => {
+    const file = new RegExp(`/assets/${chunk}-[^/]+\\.js$`);
+    // Every fetch of the file fails until the error view is up (a module preload and the
+    // import itself may each ask for it), then the network lets it through.
+    let failing = true;
+    let aborted = 0;
+    await page.route(file, (route) => {
+      if (!failing) return route.continue();
+      aborted++;
+      return route.abort('internetdisconnected');
+    });
+    await page.goto('/');
+    await page
+      .getByRole('main', { name: 'Dashboard page' })
+      .getByText('Start', { exact: true })
+      .click();
+
+    const dashboard = page.getByRole('main', { name: 'Dashboard page' }).last();
+    const alert = dashboard.getByRole('alert', { name: 'Something went wrong' });
+    await expect(alert).toBeVisible();
+    expect(aborted).toBeGreaterThan(0);
+    failing = false;
+
+    await alert.getByRole('button', { name: 'Try again' }).click();
+    await expect(alert).toBeHidden();
+    await expect(dashboard.getByRole('heading', { name: 'Dormelune & Wallpapers' })).toBeVisible();
+    await expect(dashboard.getByText('Cute Babies', { exact: true })).toBeVisible();
+    await dashboard.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+  });
+}
+
+test('a drawer whose code failed to load once opens after "Try again"', async ({ page }) => {
+  const file = /\/assets\/AppDrawerView-[^/]+\.js$/;
+  let failing = true;
+  await page.route(file, (route) =>
+    failing ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await page.goto('/');
+  const dashboard = await openMainDashboard(page);
+  await dashboard.getByRole('button', { name: 'Open navigation menu' }).click();
+  const alert = dashboard.getByRole('alert', { name: 'Something went wrong' });
+  await expect(alert).toBeVisible();
+
+  failing = false;
+  await alert.getByRole('button', { name: 'Try again' }).click();
+  await expect(alert).toBeHidden();
+  await dashboard.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+});

@@ -38,7 +38,12 @@ export function deferEntryModule(html, background) {
       `new p(function(l){if(l.getEntriesByName("first-contentful-paint").length)go();})` +
       `.observe({type:"paint",buffered:true});i.decode().catch(go);setTimeout(go,3000);}`
     : 'go();';
-  const start = `(function(){var done=false;var go=function(){if(done)return;done=true;${fetchImports}import(${src});};${painted}})();`;
+  // An entry that cannot be fetched loads the page again once the network is back, as the
+  // start-up stages do; nothing else would ask for it again.
+  const retry =
+    'function(){var r=function(){location.reload();};' +
+    'if(navigator.onLine)setTimeout(r,3000);else addEventListener("online",r,{once:true});}';
+  const start = `(function(){var done=false;var go=function(){if(done)return;done=true;${fetchImports}import(${src}).catch(${retry});};${painted}})();`;
   return html
     .replace(modulePreload, '')
     .replace(found[0], () => `<script>${start}</script>`);

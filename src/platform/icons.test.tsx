@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import { bundledMaterialGlyph } from '../testing/materialIconFont';
 import { Icon, IconData, MaterialIcons } from './icons';
 
 describe('Icon', () => {
@@ -14,6 +15,11 @@ describe('Icon', () => {
     expect(glyph.style.fontWeight).toBe(weight);
     expect(glyph.style.fontSize).toBe('34px');
     expect(glyph.style.color).toBe('rgb(252, 247, 247)');
+  });
+
+  it('names each Material icon by its glyph in the bundled font', () => {
+    for (const [name, icon] of Object.entries(MaterialIcons))
+      expect([name, icon.codePoint]).toEqual([name, bundledMaterialGlyph(name)]);
   });
 
   it('is decorative unless labelled', () => {

@@ -37,6 +37,7 @@ export const MaterialIcons = {
   close: material(0xe5cd),
   more_vert: material(0xe5d4),
   error: material(0xe000),
+  cancel: material(0xe5c9),
   refresh: material(0xe5d5),
   broken_image: material(0xe3ad),
   zoom_out_map: material(0xe56b),

@@ -2,7 +2,7 @@ import { Box, CircularProgress } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { type Color, cssColor } from '../../platform/color';
 import type { AdViewHandle, NativeAdCustomOptions } from '../../platform/ads';
-import { Icon, IconData } from '../../platform/icons';
+import { Icon, MaterialIcons } from '../../platform/icons';
 import { platform } from '../../platform/PlatformServices';
 import { logEvent } from '../analytics/analytics';
 import type { DashboardActivity } from '../config/Activity';
@@ -97,8 +97,6 @@ export function NativeAdView({
   );
 }
 
-const failedIcon = new IconData(0xe139, 'MaterialIcons');
-
 export function NativeAdFailedView() {
   const { colorScheme } = usePageTheme();
   const colour = cssColor(colorScheme.onSurface);
@@ -114,7 +112,7 @@ export function NativeAdFailedView() {
         color: colour,
       }}
     >
-      <Icon icon={failedIcon} color={colorScheme.onSurface} />
+      <Icon icon={MaterialIcons.cancel} color={colorScheme.onSurface} />
       <Box component="span" sx={{ fontSize: 16 }}>
         Ad failed to load
       </Box>

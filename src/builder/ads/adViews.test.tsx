@@ -5,6 +5,7 @@ import { clearDeveloperLog, developerLogEntries } from '../../platform/logging';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { testDashboard, testPodcast } from '../../testing/activities';
 import { useFakePlatform, type FakePlatform } from '../../testing/fakePlatform';
+import { bundledMaterialGlyph } from '../../testing/materialIconFont';
 import { NativeAdTypes } from '../config/records';
 import { generatedNativeAdCard } from '../generated/dashboardItems';
 import { bannerSlotFor } from '../shell/bannerSlotFor';
@@ -117,7 +118,9 @@ describe('native-ad cards', () => {
     renderWithProviders(<>{pickNativeAd(NativeAdRegistry.instance, card.dashboard, onFailed)}</>);
     await vi.waitFor(() => expect(onFailed).toHaveBeenCalledTimes(1));
     // nothing removed it here, so the failed view shows
-    expect(await screen.findByText('Ad failed to load')).toBeInTheDocument();
+    const text = await screen.findByText('Ad failed to load');
+    const glyph = text.parentElement?.querySelector('[data-icon-font="MaterialIcons"]');
+    expect(glyph?.textContent).toBe(String.fromCodePoint(bundledMaterialGlyph('cancel')!));
   });
 
   it('show the failed view only while no ad has loaded', async () => {

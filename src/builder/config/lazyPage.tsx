@@ -7,8 +7,8 @@ import {
 } from 'react';
 
 /**
- * Which mount of a page this is: the page's error boundary gives every "Try again" a new value.
- * Zero for a first mount.
+ * Which mount of a page this is: the page's error boundary gives every mount and every "Try
+ * again" a new value. Zero outside a boundary.
  */
 export const PageAttemptContext = createContext(0);
 
@@ -38,11 +38,11 @@ export function lazyPage<P extends object>(
     };
     return loaded;
   };
-  let current = start(0);
+  let current: Loaded<P> | undefined;
   function LazyPage(props: P) {
     const attempt = useContext(PageAttemptContext);
     // Only a new attempt loads again: the render that shows the failure must not.
-    if (current.failed && current.attempt !== attempt) current = start(attempt);
+    if (!current || (current.failed && current.attempt !== attempt)) current = start(attempt);
     const Page = current.component;
     return <Page {...props} />;
   }

@@ -1,9 +1,10 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { debugPrint } from '../../platform/logging';
 import { platform } from '../../platform/PlatformServices';
 import { CubitProvider } from '../../platform/state';
 import type { DashboardActivity } from '../config/Activity';
 import type { ActivityEntry } from '../config/ActivityEntry';
+import { lazyPage } from '../config/lazyPage';
 import { useAppConfig } from '../config/AppConfigContext';
 import { DashboardGrid } from './DashboardGrid';
 import type { DashboardItem } from './DashboardItem';
@@ -13,7 +14,7 @@ import { SearchCubit } from '../shell/search/SearchCubit';
 
 // The header, its search and the rest of a header dashboard are code the home page never runs.
 export const loadDashboardWithHeader = () => import('./DashboardWithHeader');
-const DashboardWithHeader = lazy(loadDashboardWithHeader);
+const DashboardWithHeader = lazyPage(loadDashboardWithHeader);
 
 /**
  * The dashboard's items in link order, resolved once per run and kept on the activity. A link

@@ -83,16 +83,23 @@ describe('a page that fails', () => {
     },
   );
 
-  it('keeps back working: the error view pops to the page below', async () => {
+  it('keeps back working: the error view pops to the page below, and opening it again loads its code again', async () => {
     const user = userEvent.setup();
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { navigator } = await open(entryWith(unloadablePage().page));
+    const { page, load, heal } = unloadablePage();
+    const entry = entryWith(page);
+    const { navigator } = await open(entry);
 
     await errorView();
     await user.click(screen.getByRole('button', { name: 'Back' }));
 
     expect(navigator.history).toHaveLength(1);
     expect(screen.getByText('dashboard')).toBeVisible();
+
+    heal();
+    await act(async () => void navigator.pushNamed(entry.activity.route));
+    expect(await screen.findByText('podcast_flaky content')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('keeps the drawer of a drawer page: its button opens the navigation menu', async () => {

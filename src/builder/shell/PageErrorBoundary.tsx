@@ -27,11 +27,12 @@ interface BoundaryState {
   readonly attempt: number;
 }
 
-// Unique across all pages, so that each retry of any page loads its code afresh.
+// Unique across all pages and mounts, so that each retry of any page, and each new opening of
+// it, loads its code afresh.
 const attempts = perRun(() => ({ last: 0 }));
 
 class ErrorBoundary extends Component<BoundaryProps, BoundaryState> {
-  override state: BoundaryState = { failed: false, attempt: 0 };
+  override state: BoundaryState = { failed: false, attempt: ++attempts().last };
 
   static getDerivedStateFromError(): Partial<BoundaryState> {
     return { failed: true };
