@@ -47,7 +47,10 @@ describe('launch screen build step', () => {
         createElement: () => ({}),
         head: { appendChild: (link) => preloaded.push(link.href) },
       },
-      load: (src) => loaded.push(src),
+      load: (src) => {
+        loaded.push(src);
+        return Promise.resolve();
+      },
     };
     page.window = page;
     // The page's dynamic import is the one thing a plain function cannot stand in for.
