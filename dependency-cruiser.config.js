@@ -2,6 +2,7 @@
 // a circle of types still ties the modules on it together.
 
 const tests = '\\.test\\.tsx?$';
+const fake = '\\.fake\\.tsx?$';
 /** One module of src/, by its path without the extension. */
 const file = (name) => `^src/${name}\\.tsx?$`;
 /** Everything under a folder of src/. */
@@ -202,6 +203,14 @@ export default {
       severity: 'error',
       from: { path: '^src/builder/config/' },
       to: { circular: true },
+    },
+    {
+      name: 'no-fakes-in-app',
+      comment:
+        'Fakes (`*.fake.ts`) are for tests: only tests, src/testing and other fakes use them.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: [tests, fake, folder('testing')] },
+      to: { path: fake },
     },
     ...roomRules,
   ],

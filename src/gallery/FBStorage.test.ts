@@ -1,7 +1,7 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { settings } from '../builder/settings';
 import { NetworkImage } from '../builder/config/records';
-import { FakeFirebaseCore } from '../platform/firebase';
+import { FakeFirebaseCore } from '../platform/firebase.fake';
 import { SocketException, TimeoutException } from '../platform/errors';
 import { clearDeveloperLog, developerLogEntries, setDebugPrint } from '../platform/logging';
 import { SharedPreferences } from '../platform/SharedPreferences';

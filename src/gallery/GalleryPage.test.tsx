@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { generatedFirebaseSettings } from '../builder/generated/gallerySources';
-import { FakeFirebaseCore } from '../platform/firebase';
+import { FakeFirebaseCore } from '../platform/firebase.fake';
 import { activityFields } from '../testing/activities';
 import { useFakePlatform } from '../testing/fakePlatform';
 import { renderWithProviders } from '../testing/renderWithProviders';

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkImage } from '../builder/config/records';
-import { fakePngBytes } from '../platform/imageDecoder';
+import { fakePngBytes } from '../platform/imageDecoder.fake';
 import { useFakePlatform } from '../testing/fakePlatform';
 import { GalleryImage } from './GallerySource';
 import { GalleryTileImage } from './GalleryTileImage';

@@ -4,7 +4,8 @@ import {
   MemoryFileCacheStore,
 } from './DefaultCacheManager';
 import { HttpException, SocketException } from './errors';
-import { FakeHttpClient, fetchHttpClient, type FakeReply, type FakeRequest } from './HttpClient';
+import { fetchHttpClient } from './HttpClient';
+import { FakeHttpClient, type FakeReply, type FakeRequest } from './HttpClient.fake';
 
 const url = 'http://content.test/feed.xml';
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPreferencesStore, SharedPreferences } from './SharedPreferences';
+import { SharedPreferences } from './SharedPreferences';
+import { MemoryPreferencesStore } from './SharedPreferences.fake';
 import { useFakePlatform } from '../testing/fakePlatform';
 
 describe('SharedPreferences', () => {

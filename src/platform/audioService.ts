@@ -57,7 +57,7 @@ export interface AudioService {
   start(config: AudioServiceConfig, client: MediaSessionClient): void;
 }
 
-function connect(
+export function connect(
   client: MediaSessionClient,
   apply: {
     metadata(m: SessionMetadata | null): void;
@@ -76,7 +76,10 @@ const actions: readonly SessionAction[] = [
   'seekto',
 ];
 
-function handlerFor(client: MediaSessionClient, action: SessionAction): MediaSessionActionHandler {
+export function handlerFor(
+  client: MediaSessionClient,
+  action: SessionAction,
+): MediaSessionActionHandler {
   switch (action) {
     case 'play':
       return () => client.play();
@@ -141,34 +144,5 @@ export class WebAudioService implements AudioService {
         }
       },
     });
-  }
-}
-
-/**
- * Keeps what a real session would show, and lets the test press the system controls.
- * @internal
- */
-export class FakeAudioService implements AudioService {
-  config: AudioServiceConfig | null = null;
-  client: MediaSessionClient | null = null;
-  starts = 0;
-  metadata: SessionMetadata | null = null;
-  playback: SessionPlayback | null = null;
-  private subscriptions: Subscription[] = [];
-
-  start(config: AudioServiceConfig, client: MediaSessionClient): void {
-    this.starts++;
-    this.config = config;
-    this.client = client;
-    for (const s of this.subscriptions) s.unsubscribe();
-    this.subscriptions = connect(client, {
-      metadata: (m) => (this.metadata = m),
-      playback: (p) => (this.playback = p),
-    });
-  }
-
-  press(action: SessionAction, seekTime?: number): void {
-    if (!this.client) throw new Error('No media session has been started.');
-    handlerFor(this.client, action)({ action, seekTime });
   }
 }

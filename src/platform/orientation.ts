@@ -44,18 +44,3 @@ export const screenOrientationLock = {
     }
   },
 } satisfies OrientationLock;
-
-/**
- * Records every preference set.
- * @internal
- */
-export class FakeOrientationLock implements OrientationLock {
-  readonly calls: (readonly DeviceOrientation[])[] = [];
-  get current(): readonly DeviceOrientation[] | undefined {
-    return this.calls.at(-1);
-  }
-  setPreferredOrientations(orientations: readonly DeviceOrientation[]) {
-    this.calls.push([...orientations]);
-    return Promise.resolve();
-  }
-}

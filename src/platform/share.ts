@@ -17,7 +17,8 @@ export interface ShareSheet {
   shareFiles(files: readonly ShareableFile[]): Promise<void>;
 }
 
-function fileName(path: string): string {
+/** The name a file is shared under when it names none: its path's last segment. */
+export function fileName(path: string): string {
   return decodeURIComponent(path.slice(path.lastIndexOf('/') + 1)) || 'photo';
 }
 
@@ -42,20 +43,3 @@ export const platformShareSheet = {
     await navigator.share({ files: shared });
   },
 } satisfies ShareSheet;
-
-/**
- * Records the paths of each share; rejects with `failure` when it is set.
- * @internal
- */
-export class FakeShareSheet implements ShareSheet {
-  readonly shared: string[][] = [];
-  /** The names the receiving app would see, share by share. */
-  readonly names: string[][] = [];
-  failure: Error | null = null;
-
-  async shareFiles(files: readonly ShareableFile[]) {
-    this.shared.push(files.map((file) => file.path));
-    this.names.push(files.map((file) => file.name ?? fileName(file.path)));
-    if (this.failure) throw this.failure;
-  }
-}

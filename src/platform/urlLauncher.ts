@@ -31,25 +31,6 @@ export const webUrlLauncher = {
   },
 } satisfies UrlLauncher;
 
-/**
- * Records the addresses it is asked to open; `openable` decides what it can open.
- * @internal
- */
-export class FakeUrlLauncher implements UrlLauncher {
-  readonly launched: string[] = [];
-
-  constructor(private readonly openable: (url: string) => boolean = () => true) {}
-
-  canLaunch(url: string) {
-    return Promise.resolve(this.openable(url));
-  }
-
-  launch(url: string) {
-    this.launched.push(url);
-    return Promise.resolve(true);
-  }
-}
-
 /** The platform's own launcher: the app launcher plugin in the Android app, a new tab elsewhere. */
 export function platformUrlLauncher(): UrlLauncher {
   return Capacitor.isNativePlatform() ? capacitorUrlLauncher : webUrlLauncher;

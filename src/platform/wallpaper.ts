@@ -12,19 +12,3 @@ export const webWallpaperSetter = {
     return Promise.resolve(false);
   },
 } satisfies WallpaperSetter;
-
-/**
- * Records each call and answers `answer` (or rejects with it when it is an error).
- * @internal
- */
-export class FakeWallpaperSetter implements WallpaperSetter {
-  readonly calls: Array<{ path: string; location: number; goToHome: boolean }> = [];
-
-  constructor(public answer: boolean | Error = true) {}
-
-  async setWallpaperFromFile(path: string, location: number, goToHome: boolean) {
-    this.calls.push({ path, location, goToHome });
-    if (this.answer instanceof Error) throw this.answer;
-    return this.answer;
-  }
-}

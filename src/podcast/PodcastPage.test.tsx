@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { FakeHttpClient, type FakeReply } from '../platform/HttpClient';
+import { FakeHttpClient, type FakeReply } from '../platform/HttpClient.fake';
 import { SocketException } from '../platform/errors';
 import { useFakePlatform } from '../testing/fakePlatform';
 import { testPodcast } from '../testing/activities';

@@ -3,7 +3,7 @@ import { settle, startedPlayer, testTracks } from '../testing/audio';
 import { ActiveAudioSourceCubit } from '../audio_utilities/ActiveAudioSourceCubit';
 import { AudioHandlerHolder } from '../audio_utilities/AudioHandlerHolder';
 import { TrackError } from '../audio_utilities/MediaItem';
-import { FakeHttpClient } from '../platform/HttpClient';
+import { FakeHttpClient } from '../platform/HttpClient.fake';
 import { testPodcast } from '../testing/activities';
 import { useFakePlatform as installFakePlatform } from '../testing/fakePlatform';
 import { EpisodeEnclosure } from './EpisodeEnclosure';

@@ -1,6 +1,6 @@
 import { DefaultCacheManager, MemoryFileCacheStore } from '../platform/DefaultCacheManager';
 import { FormatException, HttpException, SocketException } from '../platform/errors';
-import { FakeHttpClient, type FakeReply } from '../platform/HttpClient';
+import { FakeHttpClient, type FakeReply } from '../platform/HttpClient.fake';
 import { clearDeveloperLog, developerLogEntries, setDebugPrint } from '../platform/logging';
 import { PodcastRepository } from './PodcastRepository';
 

@@ -1,6 +1,6 @@
 import { DefaultCacheManager } from '../platform/DefaultCacheManager';
 import { FormatException } from '../platform/errors';
-import { FakeHttpClient } from '../platform/HttpClient';
+import { FakeHttpClient } from '../platform/HttpClient.fake';
 import { useFakePlatform } from '../testing/fakePlatform';
 import { AudioFileCache } from './AudioFileCache';
 import { EpisodeEnclosure } from './EpisodeEnclosure';

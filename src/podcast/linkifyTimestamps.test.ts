@@ -1,4 +1,4 @@
-import { FakeUrlLauncher } from '../platform/urlLauncher';
+import { FakeUrlLauncher } from '../platform/urlLauncher.fake';
 import { setDebugPrint } from '../platform/logging';
 import { useFakePlatform } from '../testing/fakePlatform';
 import { linkifyTimestamps, timestampToSeconds } from './linkifyTimestamps';

@@ -1,7 +1,7 @@
 import { ActiveAudioSourceCubit } from '../audio_utilities/ActiveAudioSourceCubit';
 import { MediaItem } from '../audio_utilities/MediaItem';
-import { FakeHttpClient } from '../platform/HttpClient';
-import { MemoryPreferencesStore } from '../platform/SharedPreferences';
+import { FakeHttpClient } from '../platform/HttpClient.fake';
+import { MemoryPreferencesStore } from '../platform/SharedPreferences.fake';
 import { PodcastPlayerCubit } from '../podcast/PodcastPlayerCubit';
 import { useFakePlatform as installFakePlatform } from './fakePlatform';
 

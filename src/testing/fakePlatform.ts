@@ -1,29 +1,29 @@
+import { FakeAdMobSdk } from '../platform/ads/AdMobSdk.fake';
 import {
-  FakeAdMobSdk,
   FakeDeviceInfo,
   FakeGdprDialog,
   FakeUmpOutdate,
-  FakeUnityAdsSdk,
-} from '../platform/ads';
+} from '../platform/ads/consentPlatform.fake';
+import { FakeUnityAdsSdk } from '../platform/ads/UnityAdsSdk.fake';
 import { RecordingAnalyticsSdk } from '../platform/analyticsSdk';
-import { FakeAppLifecycle } from '../platform/appLifecycle';
-import { FakeCloudStorage } from '../platform/cloudStorage';
-import { FakeAudioPlayerFactory } from '../platform/audioPlayer';
-import { FakeAudioService } from '../platform/audioService';
-import { FakeConnectivity } from '../platform/connectivity';
-import { FakeCrashReporter } from '../platform/crashReporter';
+import { FakeAppLifecycle } from '../platform/appLifecycle.fake';
+import { FakeCloudStorage } from '../platform/cloudStorage.fake';
+import { FakeAudioPlayerFactory } from '../platform/audioPlayer.fake';
+import { FakeAudioService } from '../platform/audioService.fake';
+import { FakeConnectivity } from '../platform/connectivity.fake';
+import { FakeCrashReporter } from '../platform/crashReporter.fake';
 import { MemoryFileCacheStore } from '../platform/DefaultCacheManager';
-import { FakeFirebaseCore } from '../platform/firebase';
-import { FakeHttpClient, type FakeRequest } from '../platform/HttpClient';
-import { FakeImageDecoder } from '../platform/imageDecoder';
-import { FakeOrientationLock } from '../platform/orientation';
+import { FakeFirebaseCore } from '../platform/firebase.fake';
+import { FakeHttpClient, type FakeRequest } from '../platform/HttpClient.fake';
+import { FakeImageDecoder } from '../platform/imageDecoder.fake';
+import { FakeOrientationLock } from '../platform/orientation.fake';
 import { installPlatform, type PlatformServices } from '../platform/PlatformServices';
-import { MemoryPreferencesStore } from '../platform/SharedPreferences';
-import { FakeShareSheet } from '../platform/share';
-import { MemoryTemporaryDirectory } from '../platform/temporaryDirectory';
-import { FakeUrlLauncher } from '../platform/urlLauncher';
-import { FakeWallpaperSetter } from '../platform/wallpaper';
-import { FakeYoutubePlayerPort } from '../platform/youtubePlayer';
+import { MemoryPreferencesStore } from '../platform/SharedPreferences.fake';
+import { FakeShareSheet } from '../platform/share.fake';
+import { MemoryTemporaryDirectory } from '../platform/temporaryDirectory.fake';
+import { FakeUrlLauncher } from '../platform/urlLauncher.fake';
+import { FakeWallpaperSetter } from '../platform/wallpaper.fake';
+import { FakeYoutubePlayerPort } from '../platform/youtubePlayer.fake';
 
 /** The platform record of the tests: every port a fake the test can drive and read. */
 export interface FakePlatform extends PlatformServices {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SocketException } from '../platform/errors';
-import type { FakeRequest } from '../platform/HttpClient';
+import type { FakeRequest } from '../platform/HttpClient.fake';
 import { platform } from '../platform/PlatformServices';
 import type { FakePlatform } from '../testing/fakePlatform';
 import { testYoutube } from '../testing/activities';

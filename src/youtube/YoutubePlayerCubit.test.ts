@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  FakeYoutubePlayerController,
-  type YoutubePlayerStateName,
-} from '../platform/youtubePlayer';
-import { FakeHttpClient } from '../platform/HttpClient';
+import type { YoutubePlayerStateName } from '../platform/youtubePlayer';
+import { FakeYoutubePlayerController } from '../platform/youtubePlayer.fake';
+import { FakeHttpClient } from '../platform/HttpClient.fake';
 import { clearDeveloperLog, developerLogEntries } from '../platform/logging';
 import { iframeYoutubePlayer } from '../platform/youtubePlayer';
 import { installScriptedIframeApi, removeScriptedIframeApi } from '../testing/scriptedIframeApi';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { FakeUrlLauncher } from '../../platform/urlLauncher';
+import { FakeUrlLauncher } from '../../platform/urlLauncher.fake';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { generatedAboutActivity } from '../generated/activities';
 import AboutPage from './AboutPage';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHttpClient } from '../../platform/HttpClient';
+import { FakeHttpClient } from '../../platform/HttpClient.fake';
 import { clearDeveloperLog, developerLogEntries } from '../../platform/logging';
 import { testPodcast } from '../../testing/activities';
 import { useFakePlatform, type FakePlatform } from '../../testing/fakePlatform';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { FakeUmpOutdate } from '../../platform/ads';
-import { FakeHttpClient, type FakeReply } from '../../platform/HttpClient';
+import { FakeUmpOutdate } from '../../platform/ads/consentPlatform.fake';
+import { FakeHttpClient, type FakeReply } from '../../platform/HttpClient.fake';
 import { setDebugPrint } from '../../platform/logging';
 import { startRun } from '../../platform/runScope';
 import { installAppServices } from '../AppServices';

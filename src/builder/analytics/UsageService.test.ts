@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeAppLifecycle } from '../../platform/appLifecycle';
-import { FakeHttpClient, type FakeReply } from '../../platform/HttpClient';
+import type { FakeAppLifecycle } from '../../platform/appLifecycle.fake';
+import { FakeHttpClient, type FakeReply } from '../../platform/HttpClient.fake';
 import { clearDeveloperLog, developerLogEntries } from '../../platform/logging';
 import { useFakePlatform } from '../../testing/fakePlatform';
 import { UsageServiceConfig } from '../config/records';

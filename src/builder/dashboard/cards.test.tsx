@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint } from '../../platform/logging';
-import { FakeUrlLauncher } from '../../platform/urlLauncher';
+import { FakeUrlLauncher } from '../../platform/urlLauncher.fake';
 import { textStyle } from '../../platform/fonts';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { testPodcast } from '../../testing/activities';

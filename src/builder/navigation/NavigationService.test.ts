@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingAnalyticsSdk } from '../../platform/analyticsSdk';
-import { FakeCrashReporter } from '../../platform/crashReporter';
+import { FakeCrashReporter } from '../../platform/crashReporter.fake';
 import { NavigatorState, Route } from '../../platform/navigation';
 import { testDashboard, testGallery, testPodcast } from '../../testing/activities';
 import { GalleryEntry } from '../../gallery/GalleryEntry';

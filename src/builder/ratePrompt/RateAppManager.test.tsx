@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadModalViews, type NavigatorState } from '../../platform/navigation';
-import { MemoryPreferencesStore, SharedPreferences } from '../../platform/SharedPreferences';
+import { SharedPreferences } from '../../platform/SharedPreferences';
+import { MemoryPreferencesStore } from '../../platform/SharedPreferences.fake';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { installAppServices } from '../AppServices';
 import { createAppServices } from '../createAppServices';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeUrlLauncher } from '../../platform/urlLauncher';
+import { FakeUrlLauncher } from '../../platform/urlLauncher.fake';
 import { AssetImage, NetworkImage } from '../config/records';
 import { buildBackgroundDecoration, openExternalUrl } from './background';
 import { useFakePlatform } from '../../testing/fakePlatform';

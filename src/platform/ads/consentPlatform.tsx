@@ -30,18 +30,6 @@ export class WebUmpOutdate implements UmpOutdate {
   }
 }
 
-/** @internal */
-export class FakeUmpOutdate implements UmpOutdate {
-  calls = 0;
-  constructor(public result: boolean | null | Error = true) {}
-  deleteTCString(): Promise<boolean | null> {
-    this.calls++;
-    return this.result instanceof Error
-      ? Promise.reject(this.result)
-      : Promise.resolve(this.result);
-  }
-}
-
 export interface GdprDialogOptions {
   readonly isForTest: boolean;
   readonly testDeviceId: string;
@@ -80,18 +68,6 @@ export const webGdprDialog = {
   },
 } satisfies GdprDialog;
 
-/** @internal */
-export class FakeGdprDialog implements GdprDialog {
-  readonly shown: GdprDialogOptions[] = [];
-  constructor(public answer: boolean | Error = true) {}
-  show(options: GdprDialogOptions): Promise<boolean> {
-    this.shown.push(options);
-    return this.answer instanceof Error
-      ? Promise.reject(this.answer)
-      : Promise.resolve(this.answer);
-  }
-}
-
 /** What the app asks of the device. */
 export interface DeviceInfo {
   /** The Android SDK level; null where the app does not run on Android. */
@@ -125,13 +101,3 @@ export const capacitorDeviceInfo: DeviceInfo = pluginDeviceInfo(
   () => Capacitor.getPlatform(),
   () => Device.getInfo(),
 );
-
-/** @internal */
-export class FakeDeviceInfo implements DeviceInfo {
-  reads = 0;
-  constructor(public level: number | null = null) {}
-  androidSdkLevel(): Promise<number | null> {
-    this.reads++;
-    return Promise.resolve(this.level);
-  }
-}
