@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// The whole check: lint, typecheck, import rules, dead code, unit tests, build, end-to-end tests.
+// The whole check: lint, typecheck, import rules, dead code, unit tests, build, the benchmarks on
+// tiny inputs, end-to-end tests.
 // Ends with one line "N passed, N failed" over both test suites. The build goes to a folder of
 // its own, so an app that `npm start` serves from dist/ keeps its chunks while the tests run.
 import { spawnSync } from 'node:child_process';
@@ -44,6 +45,18 @@ const steps = [
     ['vite', 'build', '--outDir', testBuildDir, '--emptyOutDir'],
     { CONTENT_PORT: e2eContentPort },
   ],
+  // Each benchmark on a tiny input against that build, so one that cannot start fails here.
+  [
+    'benches (tiny inputs)',
+    'node',
+    ['tools/bench/run.mjs'],
+    {
+      BENCH_SMOKE: '1',
+      BENCH_SKIP_BUILD: '1',
+      BENCH_BUILD_DIR: testBuildDir,
+      BENCH_CONTENT_PORT: e2eContentPort,
+    },
+  ],
   [
     'e2e',
     'npx',
@@ -54,8 +67,8 @@ const steps = [
 
 const failedSteps = [];
 for (const [name, cmd, args, env] of steps) {
-  if (name === 'e2e' && failedSteps.includes('build')) {
-    failedSteps.push('e2e (not run: build failed)');
+  if ((name === 'e2e' || name.startsWith('benches')) && failedSteps.includes('build')) {
+    failedSteps.push(`${name} (not run: build failed)`);
     continue;
   }
   console.log(
