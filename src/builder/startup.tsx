@@ -26,6 +26,7 @@ import { settings } from './settings';
 import { languageConfigProvider } from './shell/language/languageConfigProvider';
 import { preloadNextScreenFonts } from './launch/fontPreload';
 import { handOverLaunchScreen } from './launch/launchScreen';
+import { prefetchNextScreen } from './launch/nextScreen';
 
 export const crashSampleRate = 0.1;
 
@@ -72,6 +73,7 @@ export async function main(hooks: StartupHooks = {}): Promise<void> {
   DefaultCacheManager.configureInstance({ budgetBytes: settings.fileCacheBudgetMb * 1024 * 1024 });
   await nextTask();
   const config = buildAppConfig();
+  prefetchNextScreen(config);
   await startApp(config, startupState, hooks);
 }
 
@@ -149,7 +151,8 @@ export function launchUi(
       (error: unknown) => developerLog('Font faces not loaded', error),
     );
   };
-  void handOverLaunchScreen().then(() => whenIdle(loadFaces));
+  // A tap the launch screen kept is the user's first press, delivered as the page takes over.
+  void handOverLaunchScreen().then((tapped) => (tapped ? loadFaces() : whenIdle(loadFaces)));
   // The home screen opens no dialog by itself: their views are fetched once the user acts, ahead
   // of the first dialog that follows (a dialog opened before they are in fetches them itself).
   onFirstInput(() => {

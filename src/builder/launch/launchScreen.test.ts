@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { buildAppConfig } from '../generated/config';
 import { handOverLaunchScreen, launchScreenId } from './launchScreen';
 import { launchBackground, launchScreenMarkup, launchTapScript } from './launchScreenMarkup';
@@ -18,9 +19,18 @@ describe('launch screen', () => {
     const screen = drawLaunchScreen();
     expect(screen.style.position).toBe('fixed');
     expect(screen.style.backgroundColor).toBe('rgb(247, 246, 244)');
-    expect(screen.style.backgroundImage).toContain('/downloaded_assets/file_1673682725396.png');
     expect(screen.style.backgroundSize).toBe('cover');
-    expect(launchBackground(buildAppConfig())).toBe('/downloaded_assets/file_1673682725396.png');
+    // The browser takes the first file of the set it can decode; the plain address comes first
+    // for one that cannot read image sets.
+    const picture = '/downloaded_assets/file_1673682725396';
+    const style = screen.getAttribute('style')!.replaceAll('&quot;', '"');
+    expect(style).toContain(`background:url("${picture}.png") center / cover no-repeat;`);
+    expect(style).toContain(
+      `background-image:image-set(url("${picture}.avif") type("image/avif"), url("${picture}.webp") type("image/webp"), url("${picture}.png") type("image/png"))`,
+    );
+    const files = launchBackground(buildAppConfig())!;
+    expect(files.map((f) => f.url)).toEqual(['avif', 'webp', 'png'].map((e) => `${picture}.${e}`));
+    for (const file of files) expect(existsSync(`public${file.url}`)).toBe(true);
     const cards = [...screen.querySelectorAll<HTMLElement>('[data-launch-tap]')];
     expect(cards.map((card) => card.dataset.launchTap)).toEqual(['Start']);
     // Three columns across, five column widths high, from the top: as the home page's grid.

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { cssColor, type Color } from '../../platform/color';
 import { urlLauncher } from '../../platform/urlLauncher';
-import type { ImageSource } from '../config/records';
+import { cssImage, type ImageSource } from '../config/records';
 
 function cssUrl(url: string): string {
   return `url("${url.replace(/["\\\n\r]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
@@ -15,7 +15,7 @@ export function buildBackgroundDecoration(image?: ImageSource, colour?: Color): 
   const decoration: CSSProperties = { borderRadius: 0 };
   if (colour !== undefined) decoration.backgroundColor = cssColor(colour);
   if (image !== undefined) {
-    decoration.backgroundImage = cssUrl(image.url);
+    decoration.backgroundImage = cssImage(image, cssUrl);
     decoration.backgroundSize = 'cover';
     decoration.backgroundPosition = 'center';
     decoration.backgroundRepeat = 'no-repeat';
