@@ -2,10 +2,10 @@
 // The first tap as a new user on a slow phone meets it: cold, in Chromium with the network and
 // CPU throttled as Lighthouse's mobile profile assumes (150 ms round trip, 1.6 Mbps down, 4x CPU),
 // one tap on the home screen at its first paint, and the time from the page being asked for to the
-// main dashboard being on the screen with its faces and the images in view. Beside it, the first
-// paint of the bare page. Median of 5; prints the figures and never fails on them.
-// BENCH_SMOKE=1: one unthrottled run, to show the bench starts; BENCH_VERBOSE=1 lists the last
-// app run's requests.
+// main dashboard being on the screen with its faces and the images in view. Beside it, when the
+// bare page's background has been drawn whole. Median of 5 (BENCH_ROUNDS); prints the figures
+// and never fails on them. BENCH_SMOKE=1: one unthrottled run, to show the bench starts;
+// BENCH_VERBOSE=1 lists the last app run's marks and requests.
 /* global window, document, requestAnimationFrame, getComputedStyle, Image, HTMLImageElement */
 import { chromium } from 'playwright-core';
 import { chromiumPath } from './browser.mjs';
