@@ -66,9 +66,17 @@ describe('launch screen', () => {
     start.addEventListener('click', onTap);
     const at = vi.fn(() => start);
     document.elementFromPoint = at;
-    await handOver;
+    expect(await handOver).toBe(true);
     expect(document.getElementById(launchScreenId)).toBeNull();
     expect(at).toHaveBeenCalledWith(40, 300);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers that it delivered nothing when no tap was kept', async () => {
+    drawLaunchScreen();
+    const root = document.getElementById('root')!;
+    root.innerHTML = '<main></main>';
+    expect(await handOverLaunchScreen(root)).toBe(false);
+    expect(document.getElementById(launchScreenId)).toBeNull();
   });
 });
