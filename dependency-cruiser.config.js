@@ -105,7 +105,12 @@ export const rooms = {
     ],
   },
   'builder/launch': {
-    code: [folder('platform'), folder('builder/config'), folder('builder/dashboard')],
+    code: [
+      folder('platform'),
+      folder('builder/config'),
+      folder('builder/dashboard'),
+      file('builder/shell/drawer/DrawerSlot'),
+    ],
     tests: [folder('builder/generated')],
   },
   'builder/navigation': {

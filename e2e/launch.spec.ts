@@ -95,32 +95,49 @@ test('the app takes over from the launch screen without a visible change or a la
   await expect(page.getByRole('heading', { name: 'Dormelune & Wallpapers' })).toBeVisible();
 });
 
-test('the home screen fetches no font of its own; once it is idle it preloads the two faces the main dashboard draws first', async ({
+test('the home screen and the launch script take the AVIF of the background, and the PNG is never fetched', async ({
+  page,
+}) => {
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    const found = /\/downloaded_assets\/file_1673682725396\.(\w+)$/.exec(request.url());
+    if (found) pictures.push(found[1]!);
+  });
+  await page.goto('/');
+  await expect(launchScreen(page)).toHaveCount(0);
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  expect(new Set(pictures)).toEqual(new Set(['avif']));
+});
+
+test('while the app starts, the home screen fetches the faces the main dashboard draws and no other, and the tap finds them', async ({
   page,
 }) => {
   const fonts: string[] = [];
   page.on('request', (request) => {
-    if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+    if (request.resourceType() === 'font')
+      fonts.push(new URL(request.url()).pathname.replace(/^\/assets\/(.+)-[\w-]{8}\.woff2$/, '$1'));
   });
+  const drawn = [
+    'lato-latin-400-normal',
+    'lato-latin-700-normal',
+    'materialIconsSubset',
+    'open-sans-latin-400-normal',
+    'open-sans-latin-700-normal',
+  ];
   await page.goto('/');
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
   await expect(launchScreen(page)).toHaveCount(0);
-  await expect
-    .poll(() => fonts.map((path) => /\/assets\/([a-z-]+?)-latin-(\d+)-/.exec(path)?.slice(1, 3)))
-    .toEqual([
-      ['open-sans', '700'],
-      ['lato', '400'],
-    ]);
+  await expect.poll(() => [...fonts].sort()).toEqual(drawn);
   await page.waitForTimeout(1000);
-  expect(fonts).toHaveLength(2);
+  expect(fonts).toHaveLength(drawn.length);
 
-  // The main dashboard's own text brings the rest of its faces.
   await page
     .getByRole('main', { name: 'Dashboard page' })
     .getByText('Start', { exact: true })
     .click();
   await expect(page.getByRole('heading', { name: 'Dormelune & Wallpapers' })).toBeVisible();
-  await expect.poll(() => fonts.length).toBeGreaterThan(2);
+  await page.waitForTimeout(500);
+  expect(fonts.filter((font) => drawn.includes(font)).sort()).toEqual(drawn);
 });
 
 test('the faces style sheet is added only once the launch screen has gone', async ({ page }) => {

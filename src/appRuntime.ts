@@ -1,3 +1,4 @@
+// A start-up stage (why a list, and what keeps it in step with the first page: src/main.tsx).
 // The libraries the app's own code stands on. Start-up loads them beside the app so that the two
 // are evaluated in separate tasks.
 export { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';

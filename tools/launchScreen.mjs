@@ -16,23 +16,35 @@ const modulePreload = /\s*<link rel="modulepreload" crossorigin href="([^"]+)">/
 
 /**
  * index.html whose entry module is fetched and run only once the launch screen has been put on
- * the screen: the browser's first contentful paint (the background) has been reported, or the
+ * the screen (`background`: the files of its picture, preferred first, the original last): the browser's first contentful paint (the background) has been reported, or the
  * background failed (nothing contentful will come), or 3 s have passed. Without paint timing
  * the module runs after the background is decoded and the next frame. So the first paint never
  * waits for the app's code, and no script task precedes it.
  */
-export function deferEntryModule(html, background) {
+export function deferEntryModule(html, background, startupModules = []) {
   const found = entryScript.exec(html);
   if (!found) throw new Error('index.html has no entry module script');
   const src = JSON.stringify(found[1]);
-  // The entry's own imports are fetched with it, not before the first paint.
+  // The entry's own imports are fetched with it, not before the first paint, and so are the
+  // start-up stages it imports at once, instead of one round trip after it.
   const preloads = [...html.matchAll(modulePreload)].map((m) => m[1]);
+  for (const module of startupModules) if (!preloads.includes(module)) preloads.push(module);
   const fetchImports = preloads.length
     ? `${JSON.stringify(preloads)}.forEach(function(h){var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=h;document.head.appendChild(l);});`
     : '';
   const frame = 'function(){requestAnimationFrame(function(){setTimeout(go,0);});}';
-  const painted = background
-    ? `var i=new Image();i.src=${JSON.stringify(background)};` +
+  // The background's image element chooses among its files as the page's image set does, so
+  // it waits on the very file the launch screen draws.
+  const sources = (background ?? [])
+    .slice(0, -1)
+    .map(
+      (f) =>
+        `s=document.createElement("source");s.type=${JSON.stringify(f.type)};s.srcset=${JSON.stringify(f.url)};c.appendChild(s);`,
+    )
+    .join('');
+  const original = background?.at(-1)?.url;
+  const painted = original
+    ? `var c=document.createElement("picture"),s;${sources}var i=document.createElement("img");c.appendChild(i);i.src=${JSON.stringify(original)};` +
       `var p=window.PerformanceObserver,t=p&&p.supportedEntryTypes||[];` +
       `if(t.indexOf("paint")<0){i.decode().then(${frame},${frame});}else{` +
       `new p(function(l){if(l.getEntriesByName("first-contentful-paint").length)go();})` +
@@ -44,9 +56,25 @@ export function deferEntryModule(html, background) {
     'function(){var r=function(){location.reload();};' +
     'if(navigator.onLine)setTimeout(r,3000);else addEventListener("online",r,{once:true});}';
   const start = `(function(){var done=false;var go=function(){if(done)return;done=true;${fetchImports}import(${src}).catch(${retry});};${painted}})();`;
-  return html
-    .replace(modulePreload, '')
-    .replace(found[0], () => `<script>${start}</script>`);
+  return html.replace(modulePreload, '').replace(found[0], () => `<script>${start}</script>`);
+}
+
+/**
+ * The addresses of the modules the entry imports dynamically as it runs (the start-up stages)
+ * and of everything those import statically.
+ */
+export function startupModules(bundle, base = '/') {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+  const entry = chunks.find((c) => c.isEntry);
+  if (!entry) return [];
+  const found = new Set();
+  const visit = (fileName) => {
+    if (found.has(fileName) || fileName === entry.fileName) return;
+    found.add(fileName);
+    for (const imported of bundle[fileName]?.imports ?? []) visit(imported);
+  };
+  for (const fileName of entry.dynamicImports) visit(fileName);
+  return [...found].map((fileName) => `${base}${fileName}`);
 }
 
 async function renderLaunchScreen(server) {
@@ -65,12 +93,14 @@ async function renderLaunchScreen(server) {
 /** @returns {import('vite').Plugin} */
 export function launchScreenPlugin() {
   let root = process.cwd();
+  let base = '/';
   let devServer;
   let background;
   return {
     name: 'dormelune-launch-screen',
     configResolved(config) {
       root = config.root;
+      base = config.base;
     },
     configureServer(server) {
       devServer = server;
@@ -104,7 +134,12 @@ export function launchScreenPlugin() {
       order: 'post',
       handler(_options, bundle) {
         const page = bundle['index.html'];
-        if (page?.type === 'asset') page.source = deferEntryModule(String(page.source), background);
+        if (page?.type === 'asset')
+          page.source = deferEntryModule(
+            String(page.source),
+            background,
+            startupModules(bundle, base),
+          );
       },
     },
   };

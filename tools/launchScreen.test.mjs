@@ -1,6 +1,11 @@
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { deferEntryModule, injectLaunchScreen, launchScreenMarker } from './launchScreen.mjs';
+import {
+  deferEntryModule,
+  injectLaunchScreen,
+  launchScreenMarker,
+  startupModules,
+} from './launchScreen.mjs';
 
 describe('launch screen build step', () => {
   it('puts the launch screen and its script in place of the marker, and fails without one', () => {
@@ -20,16 +25,12 @@ describe('launch screen build step', () => {
     const loaded = [];
     const preloaded = [];
     const timers = [];
+    const pictures = [];
     /** @type {{ resolve: (value?: unknown) => void, reject: (error: unknown) => void }} */
     let decode = { resolve: () => {}, reject: () => {} };
     /** @type {(list: { getEntriesByName: () => unknown[] }) => void} */
     let observer = () => {};
     const page = {
-      Image: class {
-        decode() {
-          return new Promise((resolve, reject) => (decode = { resolve, reject }));
-        }
-      },
       PerformanceObserver: paintSupported
         ? Object.assign(
             class {
@@ -44,7 +45,17 @@ describe('launch screen build step', () => {
       setTimeout: (run, ms) => timers.push({ run, ms }),
       requestAnimationFrame: (run) => timers.push({ run, ms: 0 }),
       document: {
-        createElement: () => ({}),
+        createElement: (tag) => {
+          /** @type {{ tag: string, children: any[], appendChild: (child: any) => void, decode: () => Promise<unknown> }} */
+          const element = {
+            tag,
+            children: [],
+            appendChild: (child) => element.children.push(child),
+            decode: () => new Promise((resolve, reject) => (decode = { resolve, reject })),
+          };
+          if (tag === 'picture') pictures.push(element);
+          return element;
+        },
         head: { appendChild: (link) => preloaded.push(link.href) },
       },
       load: (src) => {
@@ -66,9 +77,13 @@ describe('launch screen build step', () => {
       }
       await new Promise((r) => setTimeout(r, 0));
     }
-    return { loaded, preloaded };
+    return { loaded, preloaded, pictures };
   }
 
+  const background = [
+    { url: '/bg.avif', type: 'image/avif' },
+    { url: '/bg.png', type: 'image/png' },
+  ];
   const html =
     '<head><script type="module" crossorigin src="/assets/index-1.js"></script>\n' +
     '<link rel="modulepreload" crossorigin href="/assets/helper-1.js"></head>';
@@ -81,7 +96,7 @@ describe('launch screen build step', () => {
   ])(
     'loads the entry module and its imports once, when %s',
     async (_name, paintSupported, trigger, later) => {
-      const deferred = deferEntryModule(html, '/bg.png');
+      const deferred = deferEntryModule(html, background);
       expect(deferred).not.toContain('<script type="module"');
       expect(deferred).not.toContain('<link rel="modulepreload"');
       const script = /<script>(.*)<\/script>/.exec(deferred)?.[1] ?? '';
@@ -90,10 +105,60 @@ describe('launch screen build step', () => {
       const page = await runStartScript(script, { paintSupported, events: [...trigger, ...later] });
       expect(page.loaded).toEqual(['/assets/index-1.js']);
       expect(page.preloaded).toEqual(['/assets/helper-1.js']);
+      // It waits on the file the browser picks of the background's, as the launch screen draws it.
+      const picked = page.pictures.map((p) =>
+        p.children.map((c) => [c.tag, c.type ?? '', c.srcset ?? c.src]),
+      );
+      expect(picked).toEqual([
+        [
+          ['source', 'image/avif', '/bg.avif'],
+          ['img', '', '/bg.png'],
+        ],
+      ]);
     },
   );
 
   it('fails without an entry module', () => {
     expect(() => deferEntryModule('<head></head>', undefined)).toThrow(/entry module/);
+  });
+
+  it("fetches the entry's start-up stages and their imports with it, and nothing they load later", async () => {
+    const chunk = (fileName, imports = [], dynamicImports = [], isEntry = false) => ({
+      type: 'chunk',
+      fileName,
+      imports,
+      dynamicImports,
+      isEntry,
+    });
+    const bundle = Object.fromEntries(
+      [
+        chunk('assets/index.js', ['assets/shared.js'], ['assets/stage.js', 'assets/sdk.js'], true),
+        chunk('assets/shared.js'),
+        chunk('assets/stage.js', ['assets/shared.js', 'assets/ui.js'], ['assets/later.js']),
+        chunk('assets/ui.js'),
+        chunk('assets/sdk.js'),
+        chunk('assets/later.js'),
+        { type: 'asset', fileName: 'index.html' },
+      ].map((c) => [c.fileName, c]),
+    );
+    const modules = startupModules(bundle, '/app/');
+    expect(modules.sort()).toEqual([
+      '/app/assets/sdk.js',
+      '/app/assets/shared.js',
+      '/app/assets/stage.js',
+      '/app/assets/ui.js',
+    ]);
+    const html =
+      '<head><script type="module" crossorigin src="/app/assets/index.js"></script>\n' +
+      '<link rel="modulepreload" crossorigin href="/app/assets/shared.js"></head>';
+    const script = /<script>(.*)<\/script>/.exec(deferEntryModule(html, undefined, modules))?.[1];
+    const page = await runStartScript(script ?? '', { paintSupported: true, events: [] });
+    expect(page.loaded).toEqual(['/app/assets/index.js']);
+    expect(page.preloaded).toEqual([
+      '/app/assets/shared.js',
+      '/app/assets/sdk.js',
+      '/app/assets/stage.js',
+      '/app/assets/ui.js',
+    ]);
   });
 });

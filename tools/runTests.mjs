@@ -1,8 +1,9 @@
 #!/usr/bin/env node
-// The whole check: lint, typecheck, import rules, dead code, unit tests, build, end-to-end tests
-// in Chromium, then the cross-engine suite in Firefox and WebKit (on a build of its own, for its
-// own content port). Ends with one line "N passed, N failed" over all the suites. The builds go
-// to folders of their own, so an app that `npm start` serves from dist/ keeps its chunks.
+// The whole check: lint, typecheck, import rules, dead code, unit tests, build, the benchmarks on
+// tiny inputs, end-to-end tests in Chromium, then the cross-engine suite in Firefox and WebKit (on
+// a build of its own, for its own content port). Ends with one line "N passed, N failed" over all
+// the suites. The builds go to folders of their own, so an app that `npm start` serves from dist/
+// keeps its chunks.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -55,6 +56,18 @@ const steps = [
     ['vite', 'build', '--outDir', testBuildDir, '--emptyOutDir'],
     { CONTENT_PORT: e2eContentPort },
   ],
+  // Each benchmark on a tiny input against that build, so one that cannot start fails here.
+  [
+    'benches (tiny inputs)',
+    'node',
+    ['tools/bench/run.mjs'],
+    {
+      BENCH_SMOKE: '1',
+      BENCH_SKIP_BUILD: '1',
+      BENCH_BUILD_DIR: testBuildDir,
+      BENCH_CONTENT_PORT: e2eContentPort,
+    },
+  ],
   [
     'e2e',
     'npx',
@@ -75,7 +88,7 @@ const steps = [
   ],
 ];
 // A suite whose build failed is not run.
-const builtBy = { e2e: 'build', engines: 'engines build' };
+const builtBy = { e2e: 'build', 'benches (tiny inputs)': 'build', engines: 'engines build' };
 
 const failedSteps = [];
 for (const [name, cmd, args, env] of steps) {

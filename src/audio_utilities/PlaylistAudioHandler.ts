@@ -3,12 +3,7 @@ import type { AudioPlayer, LoopMode, UriAudioSource } from '../platform/audioPla
 import { debugPrint, errorText } from '../platform/logging';
 import { type ActiveAudioSourceCubit, stoppedSourceId } from './ActiveAudioSourceCubit';
 import { AppAudioHandler } from './AppAudioHandler';
-import {
-  type AudioServiceRepeatMode,
-  MediaControls,
-  MediaItem,
-  TrackError,
-} from './MediaItem';
+import { type AudioServiceRepeatMode, MediaControls, MediaItem, TrackError } from './MediaItem';
 
 export const fastForwardInterval = 10_000;
 export const rewindInterval = 10_000;

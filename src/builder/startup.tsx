@@ -24,6 +24,7 @@ import { settings } from './settings';
 import { LanguageScope } from './shell/language/languageProviders';
 import { preloadNextScreenFonts } from './launch/fontPreload';
 import { handOverLaunchScreen } from './launch/launchScreen';
+import { prefetchNextScreen } from './launch/nextScreen';
 
 export const crashSampleRate = 0.1;
 
@@ -70,6 +71,7 @@ export async function main(hooks: StartupHooks = {}): Promise<void> {
   DefaultCacheManager.configureInstance({ budgetBytes: settings.fileCacheBudgetMb * 1024 * 1024 });
   await nextTask();
   const config = buildAppConfig();
+  prefetchNextScreen(config);
   await startApp(config, startupState, hooks);
 }
 
@@ -145,7 +147,8 @@ export function launchUi(
       (error: unknown) => developerLog('Font faces not loaded', error),
     );
   };
-  void handOverLaunchScreen().then(() => whenIdle(loadFaces));
+  // A tap the launch screen kept is the user's first press, delivered as the page takes over.
+  void handOverLaunchScreen().then((tapped) => (tapped ? loadFaces() : whenIdle(loadFaces)));
   // The home screen opens no dialog by itself: their views are fetched once the user acts, ahead
   // of the first dialog that follows (a dialog opened before they are in fetches them itself).
   onFirstInput(() => {

@@ -113,9 +113,7 @@ export function EpisodeArtwork({ podcast }: { podcast: Podcast }) {
 /** The artwork drawn from the file cache, so an episode played once shows it offline. */
 function CachedArtwork({ url }: { url: string }) {
   const src = useCachedImageUrl(url);
-  return (
-    <Box sx={{ position: 'absolute', inset: '48px' }}>{src && <ArtworkCard url={src} />}</Box>
-  );
+  return <Box sx={{ position: 'absolute', inset: '48px' }}>{src && <ArtworkCard url={src} />}</Box>;
 }
 
 function PagerPage({ label, children }: { label: string; children: ReactNode }) {

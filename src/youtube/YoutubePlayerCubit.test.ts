@@ -154,11 +154,7 @@ describe('YoutubePlayerCubit on the embedded player', () => {
       expect(cubit.state).toBeInstanceOf(YoutubePlayerPlaying);
       cubit.togglePlayPause();
       await vi.advanceTimersByTimeAsync(2000);
-      expect(player().calls).toEqual([
-        'loadPlaylist([a,b], 0)',
-        'playVideo',
-        'pauseVideo',
-      ]);
+      expect(player().calls).toEqual(['loadPlaylist([a,b], 0)', 'playVideo', 'pauseVideo']);
       expect(player().state).toBe(2);
       await cubit.close();
       controller.close();

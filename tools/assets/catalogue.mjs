@@ -367,3 +367,12 @@ export const assetCatalogue = [
   ['icon-192.png', () => indexedPng(appIcon(192))],
   ['icon-512.png', () => indexedPng(appIcon(512))],
 ];
+
+/**
+ * Pictures also written in compact encodings beside them (same name, the encoding's extension),
+ * with each encoder's settings: the configuration offers these to browsers that read them.
+ * @type {[path: string, encodings: Record<'avif' | 'webp', Record<string, number>>][]}
+ */
+export const compactEncodings = [
+  ['downloaded_assets/file_1673682725396.png', { avif: { quality: 70 }, webp: { quality: 85 } }],
+];

@@ -13,8 +13,10 @@ import { chromiumPath, recordCollections, startChromium } from './browser.mjs';
 import { generateLargeFeed } from './largeFeed.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const sizes = [1000, 5000];
-const rounds = 7;
+// BENCH_SMOKE=1: a tiny feed and one round, to show the bench starts.
+const smoke = Boolean(process.env.BENCH_SMOKE);
+const sizes = smoke ? [20] : [1000, 5000];
+const rounds = smoke ? 1 : 7;
 const throttling = 4;
 
 if (!chromiumPath()) {
@@ -23,26 +25,29 @@ if (!chromiumPath()) {
 }
 
 async function bundleParser() {
-  const result = /** @type {import('vite').Rollup.RollupOutput} */ (
-    await build({
-      configFile: false,
-      root,
-      publicDir: false,
-      logLevel: 'warn',
-      define: { 'process.env.NODE_ENV': '"production"' },
-      build: {
-        write: false,
-        minify: true,
-        target: 'es2022',
-        lib: {
-          entry: join(root, 'src/podcast/parsePodcastFeed.ts'),
-          formats: ['iife'],
-          name: 'FeedBench',
+  // Vite answers one output, or a list of them (one per format) where it builds more than one.
+  const result =
+    /** @type {import('vite').Rollup.RollupOutput | import('vite').Rollup.RollupOutput[]} */ (
+      await build({
+        configFile: false,
+        root,
+        publicDir: false,
+        logLevel: 'warn',
+        define: { 'process.env.NODE_ENV': '"production"' },
+        build: {
+          write: false,
+          minify: true,
+          target: 'es2022',
+          lib: {
+            entry: join(root, 'src/podcast/parsePodcastFeed.ts'),
+            formats: ['iife'],
+            name: 'FeedBench',
+          },
         },
-      },
-    })
-  );
-  const chunk = result.output.find((o) => o.type === 'chunk');
+      })
+    );
+  const outputs = Array.isArray(result) ? result.flatMap((r) => r.output) : result.output;
+  const chunk = outputs.find((o) => o.type === 'chunk');
   if (!chunk) throw new Error('the parser bundle has no chunk');
   return chunk.code;
 }

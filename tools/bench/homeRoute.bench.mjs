@@ -2,22 +2,17 @@
 // Start-up cost of the home route as a phone on a slow network meets it: Lighthouse's simulated
 // mobile run (slow 4G, 4x CPU) on the built app and on a bare page that draws only the home
 // screen's background, the two interleaved, median of 3 each. Prints the figures; never fails on
-// them. Ports: BENCH_APP_PORT, BENCH_BARE_PORT (default: any free one), BENCH_CONTENT_PORT.
-// The build goes to a folder of its own, so an app served from dist/ keeps working.
-import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { join } from 'node:path';
-import { startContentServer } from '../contentServer.mjs';
-import { createStaticServer } from '../staticServer.mjs';
+// them. Ports: BENCH_APP_PORT, BENCH_BARE_PORT (default: any free one), BENCH_CONTENT_PORT
+// (default 4274). The build goes to a folder of its own (dist-bench/), so an app served from
+// dist/ keeps working.
 import { chromiumPath } from './browser.mjs';
+import { benchContentPort, buildApp, median, serveHomePages } from './homePages.mjs';
 
+// BENCH_SMOKE=1: loads Lighthouse and its simulation, serves both pages and asks each once,
+// without a Lighthouse run, to show the bench starts.
+const smoke = Boolean(process.env.BENCH_SMOKE);
 const rounds = 3;
-const contentPort = Number(process.env.BENCH_CONTENT_PORT ?? 4274);
-const appPort = Number(process.env.BENCH_APP_PORT ?? 0);
-const barePort = Number(process.env.BENCH_BARE_PORT ?? 0);
-const background = '/downloaded_assets/file_1673682725396.png';
-const buildDir = 'dist-bench';
+const contentPort = benchContentPort();
 
 const chromePath = chromiumPath();
 if (!chromePath) {
@@ -25,37 +20,12 @@ if (!chromePath) {
   process.exit(0);
 }
 
-const build = spawnSync('npx', ['vite', 'build', '--outDir', buildDir, '--emptyOutDir'], {
-  stdio: 'ignore',
-  env: { ...process.env, CONTENT_PORT: String(contentPort) },
-});
-if (build.status !== 0) {
+const buildDir = buildApp(contentPort);
+if (!buildDir) {
   console.log('home route: build failed');
   process.exit(1);
 }
-
-const bareHtml = `<!doctype html>
-<html lang="en"><head><meta charset="UTF-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<link rel="preload" as="image" href="${background}" fetchpriority="high">
-<title>bare</title>
-<style>html,body{margin:0;height:100%}body{background:url(${background}) center/cover no-repeat}</style>
-</head><body></body></html>`;
-const backgroundBytes = readFileSync(join('public', background));
-const bare = createServer((req, res) => {
-  if (req.url === background)
-    return res.writeHead(200, { 'Content-Type': 'image/png' }).end(backgroundBytes);
-  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(bareHtml);
-});
-
-const listen = (server, port) =>
-  new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server.address().port)));
-const content = await startContentServer({ port: contentPort });
-const app = createStaticServer(buildDir);
-const pages = {
-  app: `http://127.0.0.1:${await listen(app, appPort)}/`,
-  bare: `http://127.0.0.1:${await listen(bare, barePort)}/`,
-};
+const { pages, close } = await serveHomePages(buildDir, contentPort);
 
 const { default: lighthouse } = await import('lighthouse');
 const chromeLauncher = await import('chrome-launcher');
@@ -98,6 +68,38 @@ async function withoutLargestPaint(result) {
   return { tti: interactiveResult.timing, tbt: tbt.timing };
 }
 
+/**
+ * Every response of the run until the network was idle, with the bytes that came over the
+ * network for it (headers and body as sent, so gzip sizes): the sum of its data as it arrived,
+ * or the total the browser gave when it finished, whichever is larger. A response the browser
+ * took from its cache counts nothing.
+ */
+function responses(devtoolsLog) {
+  /** @type {Map<string, { url: string, type: string, received: number, finished: number }>} */
+  const byId = new Map();
+  const entry = (id) => {
+    let r = byId.get(id);
+    if (!r) byId.set(id, (r = { url: '', type: 'Other', received: 0, finished: 0 }));
+    return r;
+  };
+  for (const { method, params } of devtoolsLog) {
+    if (method === 'Network.requestWillBeSent') {
+      const r = entry(params.requestId);
+      r.url = params.request.url;
+      r.type = params.type ?? r.type;
+    } else if (method === 'Network.responseReceived') {
+      entry(params.requestId).type = params.type ?? 'Other';
+    } else if (method === 'Network.dataReceived') {
+      entry(params.requestId).received += params.encodedDataLength ?? 0;
+    } else if (method === 'Network.loadingFinished') {
+      entry(params.requestId).finished = params.encodedDataLength ?? 0;
+    }
+  }
+  return [...byId.values()]
+    .filter((r) => r.url.startsWith('http'))
+    .map((r) => ({ url: r.url, type: r.type, bytes: Math.max(r.received, r.finished) }));
+}
+
 /** One cold run (Lighthouse clears the origin's storage first) and the figures of the table. */
 async function measure(url) {
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags });
@@ -111,9 +113,8 @@ async function measure(url) {
       logLevel: 'silent',
     });
     const audits = result?.lhr.audits ?? {};
-    /** @type {{ resourceType?: string, transferSize?: number, url: string }[]} */
-    const requests = /** @type {any} */ (audits['network-requests']?.details)?.items ?? [];
-    const bytes = (items) => items.reduce((sum, r) => sum + (r.transferSize ?? 0), 0);
+    const requests = responses(result?.artifacts.DevtoolsLog ?? []);
+    const bytes = (items) => items.reduce((sum, r) => sum + r.bytes, 0);
     const measured = {
       tti: audits.interactive?.numericValue,
       tbt: audits['total-blocking-time']?.numericValue,
@@ -127,20 +128,31 @@ async function measure(url) {
       tti,
       reportedTti: measured.tti,
       tbt,
-      js: bytes(requests.filter((r) => r.resourceType === 'Script')),
+      reportedTbt: measured.tbt,
+      js: bytes(requests.filter((r) => r.type === 'Script')),
       all: bytes(requests),
       version: result?.lhr.lighthouseVersion,
-      requests: requests.map((r) => `${r.resourceType} ${r.transferSize} ${r.url}`),
+      requests: requests.map((r) => `${r.type} ${r.bytes} ${r.url}`),
     };
   } finally {
     await chrome.kill();
   }
 }
 
-const median = (xs) => {
-  const s = xs.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
-  return s.length ? s[Math.floor(s.length / 2)] : NaN;
-};
+if (smoke) {
+  try {
+    for (const [name, url] of Object.entries(pages)) {
+      const response = await fetch(url);
+      if (!response.ok) throw new Error(`${name} page: HTTP ${response.status}`);
+    }
+    console.log(
+      `home route (smoke): Lighthouse and its simulation loaded (${typeof lighthouse}), both pages served`,
+    );
+  } finally {
+    close();
+  }
+  process.exit(0);
+}
 
 // Lantern logs its estimates' troubles to the console; the figures below are what counts.
 const quiet = console.error;
@@ -154,9 +166,7 @@ try {
   }
 } finally {
   console.error = quiet;
-  app.close();
-  bare.close();
-  content.close();
+  close();
 }
 
 const figure = (name, key) => median(runs[name].map((r) => r[key]));
@@ -174,7 +184,7 @@ const rows = [
     'si',
   ],
   [
-    'time to interactive',
+    "time to interactive, lower bound (the simulation with the first paint in the largest paint's place)",
     ms(figure('app', 'tti')),
     ms(figure('bare', 'tti')),
     'at most 2,500 ms',
@@ -190,7 +200,7 @@ const rows = [
     'reportedTti',
   ],
   [
-    'total blocking time',
+    'total blocking time up to that lower bound',
     ms(figure('app', 'tbt')),
     ms(figure('bare', 'tbt')),
     'at most 50 ms',
@@ -198,7 +208,15 @@ const rows = [
     'tbt',
   ],
   [
-    'JavaScript fetched until the network is idle',
+    'total blocking time as Lighthouse gives it',
+    ms(figure('app', 'reportedTbt')),
+    ms(figure('bare', 'reportedTbt')),
+    '–',
+    () => null,
+    'reportedTbt',
+  ],
+  [
+    'JavaScript fetched until the network is idle (every response)',
     kb(figure('app', 'js')),
     kb(figure('bare', 'js')),
     'at most 150 KB',

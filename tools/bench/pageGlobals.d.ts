@@ -14,4 +14,6 @@ interface Window {
     playing?: number;
   } & Record<string, number | number[] | undefined>;
   countFrames?: boolean;
+  benchFirstPaint?: number;
+  tapMarks: Record<string, number | string>;
 }

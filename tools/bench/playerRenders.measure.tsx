@@ -11,7 +11,8 @@ import { EpisodeTile } from '../../src/podcast/EpisodeTile';
 import { PodcastEpisode } from '../../src/podcast/PodcastEpisode';
 import { EpisodeEnclosure } from '../../src/podcast/EpisodeEnclosure';
 
-const seconds = 60;
+// BENCH_SMOKE=1: two seconds of playing, to show the bench starts.
+const seconds = process.env.BENCH_SMOKE ? 2 : 60;
 const interval = 200;
 
 test('player position reports', async () => {

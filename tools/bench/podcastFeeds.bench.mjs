@@ -3,18 +3,18 @@
 // the built app and the content server's generated feeds (?episodes=N): feed arrival to the
 // first painted tile, tap to audio playing, peak JS heap, and frames dropped while flinging the
 // list. Prints the figures; never fails on them. Ports: BENCH_APP_PORT (default: any free one),
-// BENCH_CONTENT_PORT. BENCH_SKIP_BUILD=1 uses the dist-bench/ already built for that content port.
+// BENCH_CONTENT_PORT (default 4274). BENCH_SKIP_BUILD=1 uses the build already in BENCH_BUILD_DIR
+// (default dist-bench/) for that content port.
 /* global window, document, requestAnimationFrame, MutationObserver */
-import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { startContentServer } from '../contentServer.mjs';
 import { createStaticServer } from '../staticServer.mjs';
 import { chromiumPath } from './browser.mjs';
+import { benchContentPort, buildApp } from './homePages.mjs';
 
-const sizes = [20, 2000, 10000];
-// A folder of its own, so a running `npm start` keeps the build it serves.
-const buildDir = 'dist-bench';
-const contentPort = Number(process.env.BENCH_CONTENT_PORT ?? 4274);
+// BENCH_SMOKE=1: the short feed only, to show the bench starts.
+const sizes = process.env.BENCH_SMOKE ? [20] : [20, 2000, 10000];
+const contentPort = benchContentPort();
 const appPort = Number(process.env.BENCH_APP_PORT ?? 0);
 
 const executablePath = chromiumPath();
@@ -22,15 +22,11 @@ if (!executablePath) {
   console.log('skipped: Chromium not found (install it or set CHROMIUM_PATH)');
   process.exit(0);
 }
-if (!process.env.BENCH_SKIP_BUILD) {
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', buildDir, '--emptyOutDir'], {
-    stdio: 'ignore',
-    env: { ...process.env, CONTENT_PORT: String(contentPort) },
-  });
-  if (build.status !== 0) {
-    console.log('podcast feeds: build failed');
-    process.exit(1);
-  }
+// A folder of its own, so a running `npm start` keeps the build it serves.
+const buildDir = buildApp(contentPort);
+if (!buildDir) {
+  console.log('podcast feeds: build failed');
+  process.exit(1);
 }
 
 const content = await startContentServer({ port: contentPort });
@@ -170,6 +166,7 @@ try {
         `${String(r.episodes).padStart(8)}  ${`${r.firstTileMs} ms`.padStart(15)}  ${`${r.playingMs} ms`.padStart(11)}  ${`${r.peakHeapMb} MB (${r.listHeapMb} MB)`.padStart(26)}  ${r.droppedFrames} (${r.frames})`,
       );
     } catch (error) {
+      if (process.env.BENCH_SMOKE) process.exitCode = 1;
       console.log(
         `${String(size).padStart(8)}  could not be measured: ${String(error instanceof Error ? error.message : error).split('\n')[0]}`,
       );

@@ -102,16 +102,46 @@ export const SearchType = {
 } as const;
 
 /** An image packaged with the app, under the public folder. */
+/** A compact encoding written beside an asset picture, under its name with this extension. */
+export type CompactEncoding = 'avif' | 'webp';
+
+const mimeTypes: Readonly<Record<string, string>> = {
+  avif: 'image/avif',
+  webp: 'image/webp',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+};
+
+/** One file a picture can be drawn from, and its type for the browser to choose by. */
+export interface ImageFile {
+  readonly url: string;
+  readonly type: string | undefined;
+}
+
 export class AssetImage extends Equatable {
-  constructor(readonly path: string) {
+  constructor(
+    readonly path: string,
+    /** Smaller files of the same picture beside it, in the order a browser should prefer them. */
+    readonly encodings: readonly CompactEncoding[] = [],
+  ) {
     super();
   }
   get props() {
-    return [this.path];
+    return [this.path, this.encodings];
   }
   /** The address the browser loads it from. */
   get url(): string {
     return `${import.meta.env.BASE_URL}${this.path}`;
+  }
+  /** Its files, the compact encodings first and the original last. */
+  get files(): readonly ImageFile[] {
+    const extension = /\.([a-z0-9]+)$/i.exec(this.path);
+    const stem = extension ? this.url.slice(0, -extension[0].length) : this.url;
+    return [
+      ...this.encodings.map((e) => ({ url: `${stem}.${e}`, type: mimeTypes[e] })),
+      { url: this.url, type: extension ? mimeTypes[extension[1]!.toLowerCase()] : undefined },
+    ];
   }
 }
 
@@ -125,6 +155,16 @@ export class NetworkImage extends Equatable {
 }
 
 export type ImageSource = AssetImage | NetworkImage;
+
+/**
+ * The CSS image of a picture: with compact encodings, an image set from which the browser takes
+ * the first type it can decode; `url` writes one address as a CSS url().
+ */
+export function cssImage(image: ImageSource, url: (address: string) => string): string {
+  if (!(image instanceof AssetImage) || image.encodings.length === 0) return url(image.url);
+  const choices = image.files.map((f) => (f.type ? `${url(f.url)} type("${f.type}")` : url(f.url)));
+  return `image-set(${choices.join(', ')})`;
+}
 
 /** The (unused here) record the start-up state carries. */
 export class StartupStatus extends Equatable {

@@ -225,7 +225,7 @@ export const generatedHomeDashboardActivity = generated(
         showTitle: false,
         showHeader: false,
         interstitialAdTypes: ['adMobInterstitial', 'unityInterstitial'],
-        backgroundImage: new AssetImage('downloaded_assets/file_1673682725396.png'),
+        backgroundImage: new AssetImage('downloaded_assets/file_1673682725396.png', ['avif', 'webp']),
       },
       new DashboardHeaderWrap([], 'horizontal', 'center'),
       120.0,

@@ -15,19 +15,23 @@ function stylesOf(item: DashboardItem): TextStyle[] {
   return [];
 }
 
+/** The dashboards the home page's buttons open. */
+export function nextDashboards(config: AppConfig): DashboardActivity[] {
+  const home = config.activities.find((e) => e.activity.route === config.homeRoute)?.activity;
+  if (!(home instanceof DashboardActivity)) return [];
+  return resolveDashboardItems(home, config.activities)
+    .filter((item) => item instanceof DashboardButton)
+    .map((button) => button.target)
+    .filter((target) => target instanceof DashboardActivity);
+}
+
 /**
  * The first `count` faces the dashboards opened from the home page draw, in the order their
  * items are laid out; text that cannot be seen draws none.
  */
 export function firstDrawnStyles(config: AppConfig, count: number): TextStyle[] {
-  const home = config.activities.find((e) => e.activity.route === config.homeRoute)?.activity;
-  if (!(home instanceof DashboardActivity)) return [];
-  const next = resolveDashboardItems(home, config.activities)
-    .filter((item) => item instanceof DashboardButton)
-    .map((button) => button.target)
-    .filter((target) => target instanceof DashboardActivity);
   const faces = new Map<string, TextStyle>();
-  for (const dashboard of next)
+  for (const dashboard of nextDashboards(config))
     for (const item of resolveDashboardItems(dashboard, config.activities))
       for (const style of stylesOf(item)) {
         const face = faceOf(style);

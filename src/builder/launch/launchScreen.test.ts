@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { buildAppConfig } from '../generated/config';
 import { handOverLaunchScreen, launchScreenId } from './launchScreen';
 import { launchBackground, launchScreenMarkup, launchTapScript } from './launchScreenMarkup';
@@ -18,9 +19,18 @@ describe('launch screen', () => {
     const screen = drawLaunchScreen();
     expect(screen.style.position).toBe('fixed');
     expect(screen.style.backgroundColor).toBe('rgb(247, 246, 244)');
-    expect(screen.style.backgroundImage).toContain('/downloaded_assets/file_1673682725396.png');
     expect(screen.style.backgroundSize).toBe('cover');
-    expect(launchBackground(buildAppConfig())).toBe('/downloaded_assets/file_1673682725396.png');
+    // The browser takes the first file of the set it can decode; the plain address comes first
+    // for one that cannot read image sets.
+    const picture = '/downloaded_assets/file_1673682725396';
+    const style = screen.getAttribute('style')!.replaceAll('&quot;', '"');
+    expect(style).toContain(`background:url("${picture}.png") center / cover no-repeat;`);
+    expect(style).toContain(
+      `background-image:image-set(url("${picture}.avif") type("image/avif"), url("${picture}.webp") type("image/webp"), url("${picture}.png") type("image/png"))`,
+    );
+    const files = launchBackground(buildAppConfig())!;
+    expect(files.map((f) => f.url)).toEqual(['avif', 'webp', 'png'].map((e) => `${picture}.${e}`));
+    for (const file of files) expect(existsSync(`public${file.url}`)).toBe(true);
     const cards = [...screen.querySelectorAll<HTMLElement>('[data-launch-tap]')];
     expect(cards.map((card) => card.dataset.launchTap)).toEqual(['Start']);
     // Three columns across, five column widths high, from the top: as the home page's grid.
@@ -56,9 +66,17 @@ describe('launch screen', () => {
     start.addEventListener('click', onTap);
     const at = vi.fn(() => start);
     document.elementFromPoint = at;
-    await handOver;
+    expect(await handOver).toBe(true);
     expect(document.getElementById(launchScreenId)).toBeNull();
     expect(at).toHaveBeenCalledWith(40, 300);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers that it delivered nothing when no tap was kept', async () => {
+    drawLaunchScreen();
+    const root = document.getElementById('root')!;
+    root.innerHTML = '<main></main>';
+    expect(await handOverLaunchScreen(root)).toBe(false);
+    expect(document.getElementById(launchScreenId)).toBeNull();
   });
 });

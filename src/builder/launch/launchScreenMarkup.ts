@@ -1,6 +1,7 @@
 import { cssColor } from '../../platform/color';
 import { DashboardActivity } from '../config/Activity';
 import type { AppConfig } from '../config/AppConfig';
+import { AssetImage, cssImage, type ImageFile } from '../config/records';
 import { DashboardCard } from '../dashboard/DashboardCard';
 import { layoutStaggered } from '../dashboard/staggeredLayout';
 import { resolveDashboardItems } from '../dashboard/DashboardPage';
@@ -93,9 +94,11 @@ function homeActivity(config: AppConfig) {
   return config.activities.find((e) => e.activity.route === config.homeRoute)?.activity;
 }
 
-/** The address of the home page's background image, when it has one. */
-export function launchBackground(config: AppConfig): string | undefined {
-  return homeActivity(config)?.backgroundImage?.url;
+/** The files of the home page's background image, the preferred first, when it has one. */
+export function launchBackground(config: AppConfig): readonly ImageFile[] | undefined {
+  const image = homeActivity(config)?.backgroundImage;
+  if (!image) return undefined;
+  return image instanceof AssetImage ? image.files : [{ url: image.url, type: undefined }];
 }
 
 /**
@@ -106,13 +109,19 @@ export function launchBackground(config: AppConfig): string | undefined {
 export function launchScreenMarkup(config: AppConfig): string {
   const activity = homeActivity(config);
   const theme = activity?.theme ?? config.theme;
-  const background: Style = { backgroundColor: cssColor(theme.scaffoldBackgroundColor) };
-  if (activity?.backgroundImage) {
-    background.backgroundImage = cssUrl(activity.backgroundImage.url);
-    background.backgroundSize = 'cover';
-    background.backgroundPosition = 'center';
-    background.backgroundRepeat = 'no-repeat';
-  }
+  const colour = cssColor(theme.scaffoldBackgroundColor);
+  const image = activity?.backgroundImage;
+  const background: Style = image
+    ? {
+        // The plain address first, for a browser that cannot read the image set that follows.
+        background: `${cssUrl(image.url)} center / cover no-repeat`,
+        backgroundColor: colour,
+        backgroundImage: cssImage(image, cssUrl),
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+      }
+    : { backgroundColor: colour };
   // A dashboard with a header draws text in its app bar: only its background is drawn ahead.
   const grid =
     activity instanceof DashboardActivity && !activity.showHeader

@@ -56,6 +56,14 @@ describe('buildBackgroundDecoration', () => {
     });
   });
 
+  it('offers the compact encodings of an asset first, each with its type, the original last', () => {
+    const image = new AssetImage('downloaded_assets/b.png', ['avif', 'webp']);
+    const stem = image.url.slice(0, -'.png'.length);
+    expect(buildBackgroundDecoration(image).backgroundImage).toBe(
+      `image-set(url("${stem}.avif") type("image/avif"), url("${stem}.webp") type("image/webp"), url("${stem}.png") type("image/png"))`,
+    );
+  });
+
   it('paints nothing without image or colour, and quotes addresses safely', () => {
     expect(buildBackgroundDecoration()).toEqual({ borderRadius: 0 });
     const css = buildBackgroundDecoration(new NetworkImage('http://x/a").png')).backgroundImage;

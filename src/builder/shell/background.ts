@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { cssColor, type Color } from '../../platform/color';
-import type { ImageSource } from '../config/records';
+import { cssImage, type ImageSource } from '../config/records';
 import { platform } from '../../platform/PlatformServices';
 
 function cssUrl(url: string): string {
@@ -15,7 +15,7 @@ export function buildBackgroundDecoration(image?: ImageSource, colour?: Color): 
   const decoration: CSSProperties = { borderRadius: 0 };
   if (colour !== undefined) decoration.backgroundColor = cssColor(colour);
   if (image !== undefined) {
-    decoration.backgroundImage = cssUrl(image.url);
+    decoration.backgroundImage = cssImage(image, cssUrl);
     decoration.backgroundSize = 'cover';
     decoration.backgroundPosition = 'center';
     decoration.backgroundRepeat = 'no-repeat';

@@ -119,9 +119,7 @@ export function LanguageScope(
   ),
 ) {
   const { languageConfig, value } = props;
-  const [owned, setOwned] = useState(() =>
-    value ? null : new LanguageProviders(languageConfig),
-  );
+  const [owned, setOwned] = useState(() => (value ? null : new LanguageProviders(languageConfig)));
   useEffect(() => {
     if (!owned) return;
     // Set up again after a clean-up (StrictMode, a hidden Activity shown): a new scope.
