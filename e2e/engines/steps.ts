@@ -44,6 +44,27 @@ function photoFit(): 'contained' | 'covering' | 'other' {
   return over && touchesTwoEdges ? 'covering' : 'other';
 }
 
+/**
+ * Runs in the page: once the notes-and-playlist panel has grown to the artwork's full height and
+ * stayed there for two frames, where its pager stands; null while it is still opening.
+ */
+async function openedPager(): Promise<{ scrollLeft: number; selectedDots: string[] } | null> {
+  const panel = document.querySelector('[data-testid="episode-info-panel"]');
+  const area = document.querySelector('[data-testid="artwork-area"]');
+  const pages = document.querySelector('[data-testid="episode-info-pages"]');
+  if (!panel || !area || !pages) return null;
+  const fullyOpen = () => Math.abs(panel.getBoundingClientRect().height - area.clientHeight) < 1;
+  for (let frame = 0; frame < 3; frame++) {
+    if (!fullyOpen()) return null;
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+  const dots = Array.from(panel.querySelectorAll('[role="tab"][aria-selected="true"]'));
+  return {
+    scrollLeft: pages.scrollLeft,
+    selectedDots: dots.map((dot) => dot.getAttribute('aria-label') ?? ''),
+  };
+}
+
 /** The gallery's tiles by name, and how many of them show their decoded photo. */
 function galleryTiles(within: string): { names: string[]; decoded: number } {
   const tiles = Array.from(document.querySelectorAll(`${within} [role="listitem"] [aria-label]`));
@@ -94,7 +115,7 @@ export function engineTests(engine: Engine) {
     await expectShown(t, { within: dashboard, ...button('Open navigation menu') });
   });
 
-  test(`${engine.name}: an episode plays with its position moving second by second, and a notes time stamp seeks`, async () => {
+  test(`${engine.name}: an episode plays with its position moving second by second, its panel opens on the notes, and a notes time stamp seeks`, async () => {
     const t = tab!;
     await openMainDashboard(t);
     await tap(t, { within: dashboard, text: 'Dormelune Podcast' });
@@ -136,20 +157,9 @@ export function engineTests(engine: Engine) {
     await expect.poll(async () => (await audio())?.paused).toBe(true);
     await tap(t, { within: podcast, ...button('Show notes and playlist') });
     await expectShown(t, { within: podcast, css: heading, text: 'Episode Notes' });
-    // WebKit at times snaps the pager to its second page (the playlist) as the panel opens;
-    // once it is open, swipe back to the notes as a person would.
-    await expect
-      .poll(() =>
-        t.evaluate(async () => {
-          const pages = document.querySelector('[data-testid="episode-info-pages"]')!;
-          const height = pages.clientHeight;
-          await new Promise((resolve) => setTimeout(resolve, 300));
-          if (height === 0 || pages.clientHeight !== height) return false;
-          pages.scrollLeft = 0;
-          return true;
-        }),
-      )
-      .toBe(true);
+    let opened: Awaited<ReturnType<typeof openedPager>> = null;
+    await expect.poll(async () => (opened = await t.evaluate(openedPager))).not.toBeNull();
+    expect(opened).toEqual({ scrollLeft: 0, selectedDots: ['Page 1'] });
     await tap(t, { within: '[data-testid="html-view"]', css: 'a', text: '0:03' });
     await expect
       .poll(() => shownTexts(t, { css: '[data-testid="position-label"]' }))

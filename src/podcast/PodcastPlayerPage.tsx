@@ -137,7 +137,8 @@ export function EpisodeInfoPager({
 }) {
   const theme = usePageTheme();
   const [page, setPage] = useState(0);
-  const t = fastOutSlowIn(usePanelValue(panelController));
+  const value = usePanelValue(panelController);
+  const t = fastOutSlowIn(value);
   const dots: PageDotsStyle = {
     colour: 0xff9e9e9e,
     activeColour: theme.colorScheme.onBackground,
@@ -177,7 +178,9 @@ export function EpisodeInfoPager({
           display: 'flex',
           overflowX: 'auto',
           overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
+          // Snapping only once the panel is fully open: WebKit re-snaps a pager that grows from
+          // no height to its last page, so the panel would open on the playlist.
+          scrollSnapType: value === 1 ? 'x mandatory' : 'none',
           scrollbarWidth: 'none',
         }}
       >
