@@ -1,4 +1,3 @@
-import { checkConnectivity } from '../builder/paging/connectivity';
 import { settings } from '../builder/settings';
 import { SocketException, withTimeout } from '../platform/errors';
 import type { FirebaseApp } from '../platform/cloudStorage';
@@ -115,7 +114,7 @@ export class FBStorage extends ContentSource {
   ): Promise<FirebaseStorageResponse | null> {
     if (request.pageToken === null && request.page !== 0) return this.listCachedFiles(request);
     try {
-      if ((await checkConnectivity()) === 'none') throw noNetwork();
+      if ((await platform().connectivity.checkConnectivity()) === 'none') throw noNetwork();
       const target = await this.target();
       const result = await withTimeout(
         platform().cloudStorage.list(target, this.folder, {
@@ -175,7 +174,7 @@ export class FBStorage extends ContentSource {
   /** The file's download address; the one seen last when the service cannot be asked. */
   async getDownloadUrl(file: FirebaseStorageFile): Promise<string> {
     try {
-      if ((await checkConnectivity()) === 'none') throw noNetwork();
+      if ((await platform().connectivity.checkConnectivity()) === 'none') throw noNetwork();
       const target = await this.target();
       const url = await withTimeout(
         platform().cloudStorage.getDownloadUrl(target, file.fullPath),
