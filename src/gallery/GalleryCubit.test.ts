@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AssetImage, NetworkImage } from '../builder/config/records';
+import { settings } from '../builder/settings';
 import { SocketException, TimeoutException } from '../platform/errors';
 import { useFakePlatform } from '../testing/fakePlatform';
 import {
@@ -244,6 +245,7 @@ describe('GalleryCubit', () => {
     fake.connectivity.set('unknown');
     await expect.poll(() => cubit.state).toEqual(new GalleryLoaded([photo(1), found]));
     expect([repo.retried, retries, fake.connectivity.listenerCount]).toEqual([1, 1, 0]);
+    expect(fake.connectivity.probes).toEqual([settings.internetProbeUrl]);
     // The grid's own snack bar is for a failed page, not for a photo.
     expect(cubit.state).not.toBeInstanceOf(GalleryConnectionRestored);
 

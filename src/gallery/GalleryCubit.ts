@@ -1,5 +1,4 @@
 import { type Observable, Subject } from 'rxjs';
-import { ConnectivityWatch } from '../builder/paging/connectivity';
 import { PagedListCubit, type PagedList } from '../builder/paging/PagedListCubit';
 import {
   itemsOf,
@@ -15,6 +14,8 @@ import {
   PagedListRefreshing,
   type PagedListState,
 } from '../builder/paging/PagedListState';
+import { settings } from '../builder/settings';
+import { ConnectivityWatch } from '../platform/connectivityWatch';
 import { isNetworkError } from '../platform/errors';
 import {
   FirebaseStoragePaginationPayload,
@@ -99,7 +100,9 @@ function galleryList(repository: GalleryRepository): PagedList<GalleryImage> {
 /** The photos of one gallery page: the first page, further pages, and the connection's return. */
 export class GalleryCubit extends PagedListCubit<GalleryImage> {
   // Photos that failed (their address or their bytes) load again when the connection returns.
-  private readonly photoWatch = new ConnectivityWatch(() => void this.retryPhotos());
+  private readonly photoWatch = new ConnectivityWatch(() => void this.retryPhotos(), {
+    probeUrl: settings.internetProbeUrl,
+  });
   private readonly retries = new Subject<void>();
 
   constructor(readonly repository: GalleryRepository) {

@@ -1,8 +1,9 @@
 import { Box, ButtonBase } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ConnectivityWatch } from '../builder/paging/connectivity';
+import { settings } from '../builder/settings';
 import { centredFill } from '../builder/shell/centredFill';
 import { usePageTheme } from '../builder/shell/PageTheme';
+import { ConnectivityWatch } from '../platform/connectivityWatch';
 import { Icon, MaterialIcons } from '../platform/icons';
 import type { GalleryImage } from './GallerySource';
 import { PhotoLoadingRing } from './PhotoLoadingRing';
@@ -67,7 +68,7 @@ export function PhotoPage({
 
   useEffect(() => {
     if (!failed || askingAgain) return undefined;
-    const watch = new ConnectivityWatch(loadAgain);
+    const watch = new ConnectivityWatch(loadAgain, { probeUrl: settings.internetProbeUrl });
     watch.start();
     return () => watch.close();
   }, [failed, askingAgain, loadAgain]);

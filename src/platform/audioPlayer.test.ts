@@ -1,4 +1,6 @@
+import type { FakePlatform } from '../testing/fakePlatform';
 import { HtmlAudioPlayer, type ProcessingState } from './audioPlayer';
+import { platform } from './PlatformServices';
 
 /**
  * A media element that does only what the test scripts: loads finish or fail when told, an
@@ -74,8 +76,8 @@ const items = ['a', 'b', 'c'].map((name) => ({ uri: `http://127.0.0.1/${name}.mp
 
 async function setUp(index = 0) {
   const element = new ScriptedMediaElement();
-  const network = new EventTarget();
-  const player = new HtmlAudioPlayer(element as unknown as HTMLAudioElement, network);
+  const network = (platform() as FakePlatform).connectivity;
+  const player = new HtmlAudioPlayer(element as unknown as HTMLAudioElement);
   const states: ProcessingState[] = [];
   const positions: number[] = [];
   const errors: string[] = [];
@@ -129,7 +131,7 @@ describe('HtmlAudioPlayer over a media element', () => {
 
   it('reports an error of the first load, even to a later listener, and settles the source', async () => {
     const element = new ScriptedMediaElement();
-    const player = new HtmlAudioPlayer(element as unknown as HTMLAudioElement, new EventTarget());
+    const player = new HtmlAudioPlayer(element as unknown as HTMLAudioElement);
     const source = player.setAudioSource(items, 0);
     element.fail(4);
     await source;
@@ -149,7 +151,10 @@ describe('HtmlAudioPlayer over a media element', () => {
     expect(player.position).toBe(42_000);
     // Stopped, so that the controls offer Play.
     expect([player.playing, player.processingState]).toEqual([false, 'idle']);
-    network.dispatchEvent(new Event('online'));
+    network.set('none');
+    expect(element.loads).toEqual(['http://127.0.0.1/b.mp3']);
+    // What a browser reports with its online event when it tells no connection type.
+    network.set('unknown');
     expect(element.loads).toEqual(['http://127.0.0.1/b.mp3', 'http://127.0.0.1/b.mp3']);
     element.loaded(60);
     await Promise.resolve();
@@ -157,7 +162,7 @@ describe('HtmlAudioPlayer over a media element', () => {
     expect(element.paused).toBe(false);
     expect(player.playing).toBe(true);
     expect(player.currentIndex).toBe(1);
-    network.dispatchEvent(new Event('online'));
+    network.set('unknown');
     expect(element.loads).toHaveLength(2);
   });
 
@@ -168,7 +173,7 @@ describe('HtmlAudioPlayer over a media element', () => {
     expect(player.position).toBe(12_000);
     await player.pause();
     element.fail(2);
-    network.dispatchEvent(new Event('online'));
+    network.set('unknown');
     expect(element.loads).toHaveLength(1);
     const play = player.play();
     expect(element.loads).toHaveLength(2);
@@ -176,6 +181,15 @@ describe('HtmlAudioPlayer over a media element', () => {
     await play;
     expect(element.currentTime).toBe(12);
     expect(element.paused).toBe(false);
+  });
+
+  it('disposed after a failed load, no longer waits for the network', async () => {
+    const { element, network, player } = await setUp(0);
+    await player.play();
+    element.fail(2);
+    expect(network.listenerCount).toBe(1);
+    await player.dispose();
+    expect(network.listenerCount).toBe(0);
   });
 
   it('on dispose leaves the document, stops reporting and ends a load in flight', async () => {

@@ -7,6 +7,7 @@ import {
   Subject,
 } from 'rxjs';
 import { shuffled } from './shuffled';
+import { ConnectivityWatch } from './connectivityWatch';
 
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 export type LoopMode = 'off' | 'one' | 'all';
@@ -241,12 +242,12 @@ export class HtmlAudioPlayer extends BaseAudioPlayer {
   private lastPosition = 0;
   /** Playing when the load failed: the connection's return plays on. */
   private resumeWhenOnline = false;
+  private readonly connectionWatch = new ConnectivityWatch(() => {
+    if (this.failedAt !== null && this.resumeWhenOnline) void this.play();
+  });
   private endLoad: (() => void) | null = null;
 
-  constructor(
-    element: HTMLAudioElement = new Audio(),
-    private readonly network: EventTarget | null = typeof window === 'undefined' ? null : window,
-  ) {
+  constructor(element: HTMLAudioElement = new Audio()) {
     super();
     this.element = element;
     element.preload = 'auto';
@@ -278,13 +279,10 @@ export class HtmlAudioPlayer extends BaseAudioPlayer {
       this.isPlaying = false;
       this.stopTicker();
       this.setState('idle');
+      this.connectionWatch.start();
       this.errors.next(new Error(`Audio could not be played (media error ${code})`));
     });
-    const online = () => {
-      if (this.failedAt !== null && this.resumeWhenOnline) void this.play();
-    };
-    this.network?.addEventListener('online', online);
-    this.unlisten.push(() => this.network?.removeEventListener('online', online));
+    this.unlisten.push(() => this.connectionWatch.close());
   }
 
   private reload(): Promise<void> {

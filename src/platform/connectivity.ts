@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Network, type ConnectionStatus } from '@capacitor/network';
+import { browserConnectivityChanges } from './browserConnectivity';
 import { SocketException } from './errors';
 import { platform } from './PlatformServices';
 
@@ -46,48 +47,6 @@ export function connectivityResultOf(status: ConnectionStatus): ConnectivityResu
       return 'unknown';
   }
 }
-
-/** What a browser tells of its connection: the kind where it reports one, else "unknown". */
-export function browserConnectivity(): ConnectivityResult {
-  if (!navigator.onLine) return 'none';
-  const connection = (navigator as { connection?: { type?: string } }).connection;
-  switch (connection?.type) {
-    case 'wifi':
-      return 'wifi';
-    case 'cellular':
-      return 'mobile';
-    case 'ethernet':
-      return 'ethernet';
-    case 'bluetooth':
-      return 'bluetooth';
-    case 'none':
-      return 'none';
-    case undefined:
-      return 'unknown';
-    default:
-      return 'other';
-  }
-}
-
-/**
- * In a browser the changes are the page's `online` and `offline` events, read at once: no code
- * has to be fetched first, which could not be done after the network went.
- */
-export const browserConnectivityChanges = {
-  checkConnectivity: () => Promise.resolve(browserConnectivity()),
-  onConnectivityChanged(listener: (result: ConnectivityResult) => void): ConnectivitySubscription {
-    const report = () => listener(browserConnectivity());
-    window.addEventListener('online', report);
-    window.addEventListener('offline', report);
-    return {
-      cancel: () => {
-        window.removeEventListener('online', report);
-        window.removeEventListener('offline', report);
-        return Promise.resolve();
-      },
-    };
-  },
-};
 
 /** Over the Capacitor network plugin in the app; over the page's own events in a browser. */
 export const capacitorConnectivity = {

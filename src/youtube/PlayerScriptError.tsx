@@ -1,7 +1,8 @@
 import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { ConnectivityWatch } from '../builder/paging/connectivity';
+import { settings } from '../builder/settings';
 import { LoadErrorView } from '../builder/shell/LoadErrorView';
+import { ConnectivityWatch } from '../platform/connectivityWatch';
 import type { YoutubePlayerController } from '../platform/youtubePlayer';
 
 /**
@@ -16,7 +17,9 @@ export function PlayerScriptError({ controller }: { controller: YoutubePlayerCon
   }, [controller]);
   useEffect(() => {
     if (!failed) return undefined;
-    const watch = new ConnectivityWatch(() => controller.retryScript());
+    const watch = new ConnectivityWatch(() => controller.retryScript(), {
+      probeUrl: settings.internetProbeUrl,
+    });
     watch.start();
     return () => watch.close();
   }, [failed, controller]);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../builder/settings';
 import { iframeYoutubePlayer } from '../platform/youtubePlayer';
 import { installScriptedIframeApi, removeScriptedIframeApi } from '../testing/scriptedIframeApi';
 import { showDialog, showMenu } from '../platform/navigation';
@@ -201,6 +202,7 @@ describe('YoutubePlayerPage without the player script', () => {
     await waitFor(() =>
       expect(player().commands.filter((c) => c === 'retryScript')).toHaveLength(2),
     );
+    expect(fake.connectivity.probes).toEqual([settings.internetProbeUrl]);
     act(() => player().failScript(false));
     expect(screen.queryByRole('alert')).toBeNull();
     expect(fake.connectivity.listenerCount).toBe(0);

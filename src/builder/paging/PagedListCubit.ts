@@ -1,10 +1,8 @@
+import type { ConnectivityResult, ConnectivitySubscription } from '../../platform/connectivity';
+import { ConnectivityWatch } from '../../platform/connectivityWatch';
 import { debugPrint, errorText } from '../../platform/logging';
 import { Bloc, type Emitter, type EventRun, type EventTransformer } from '../../platform/state';
-import {
-  type ConnectivityResult,
-  type ConnectivitySubscription,
-  ConnectivityWatch,
-} from './connectivity';
+import { settings } from '../settings';
 import { itemsOf, type PagedListState, type PagedListStates } from './PagedListState';
 
 /** One page asked of a list's source: `page` counts from 0; `token` is null for the first page. */
@@ -95,10 +93,13 @@ export class PagedListCubit<T> extends Bloc<PagedListEvent, PagedListState<T>> {
   hasMore = false;
   private usedTokens = new Set<string>();
   private readonly replacements = new WeakSet<PagedListState<T>>();
-  private readonly connectivity = new ConnectivityWatch(() => {
-    this.emit(new this.list.states.connectionRestored(itemsOf(this.state)));
-    this.onConnectionRestored();
-  });
+  private readonly connectivity = new ConnectivityWatch(
+    () => {
+      this.emit(new this.list.states.connectionRestored(itemsOf(this.state)));
+      this.onConnectionRestored();
+    },
+    { probeUrl: settings.internetProbeUrl },
+  );
 
   constructor(
     protected readonly list: PagedList<T>,
