@@ -52,15 +52,16 @@ function namedPaths(sentence: string): string[] {
 
 /**
  * What a folder's README says it may import: the first sentence of its "May import:" paragraph
+ * (or of the paragraph under a "May import" heading)
  * for its modules, the sentence "Tests also use …" for what its tests use besides. src/testing,
  * which every test may use, need not be named.
  */
 function mayImport(dir: string): { code: string[]; tests: string[] } | undefined {
   const readme = text(`${dir}/README.md`);
-  const start = readme.search(/^(- )?May import:/m);
-  if (start < 0) return undefined;
+  const start = /^(- )?May import:|^## May import\n\n/m.exec(readme);
+  if (!start) return undefined;
   const paragraph = readme
-    .slice(start)
+    .slice(start.index + start[0].length)
     .split(/\n\s*\n|\n- /)[0]!
     .replace(/\s+/g, ' ');
   const sentences = paragraph.split(/(?<=\.) /);
