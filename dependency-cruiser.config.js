@@ -1,183 +1,174 @@
-// Import rules over src/ that lint cannot see (`npm test` runs them). Type-only imports count:
-// a circle of types still ties the modules on it together.
+// Import rules over src/ (`npm test` runs them). Type-only imports count: a circle of types still
+// ties the modules on it together. Dynamic `import()` and re-exports count as imports.
 
 const tests = '\\.test\\.tsx?$';
-const fake = '\\.fake\\.tsx?$';
-/** One module of src/, by its path without the extension. */
-const file = (name) => `^src/${name}\\.tsx?$`;
-/** Everything under a folder of src/. */
-const folder = (name) => `^src/${name}/`;
+const fakes = '\\.fake\\.tsx?$';
+const testing = '^src/testing/';
+/** A path of `rooms` as a pattern: `a/b/` is everything under src/a/b, `a/b/c` the module c. */
+const pattern = (path) =>
+  path.endsWith('/') ? `^src/${path}` : `^src/${path.replaceAll('.', '\\.')}\\.tsx?$`;
 
 /** What the parts of the page frame (drawer, search) build on. */
 const framePart = [
-  folder('platform'),
-  folder('builder/config'),
-  folder('builder/navigation'),
-  folder('builder/themes'),
-  file('builder/shell/PageTheme'),
+  'platform/',
+  'builder/config/',
+  'builder/navigation/',
+  'builder/themes/',
+  'builder/shell/PageTheme',
 ];
+const features = ['audio_utilities/', 'gallery/', 'podcast/', 'youtube/'];
 
 /**
- * The rooms of builder/ and what each may import from src/, as its README lists it: `code` for
- * the room's modules, `tests` for what its tests use besides. A room's own files and
- * src/testing (for tests) are always allowed. Subfolders are rooms of their own.
+ * Every folder of src/ and what its modules may import from src/, as its README's "May import"
+ * line lists it: `code` for the folder's modules, `tests` for what its tests use besides. A
+ * folder's own files and src/testing (for tests) are always allowed; subfolders are rooms of
+ * their own.
+ * @type {Record<string, { code: string[]; tests?: string[] }>}
  */
 export const rooms = {
   builder: {
     code: [
-      folder('platform'),
-      folder('builder'),
-      file('audio_utilities/ActiveAudioSourceCubit'),
-      file('audio_utilities/AudioHandlerHolder'),
+      'platform/',
+      'builder/',
+      'audio_utilities/ActiveAudioSourceCubit',
+      'audio_utilities/AudioHandlerHolder',
     ],
   },
   'builder/about': {
     code: [
-      folder('platform'),
-      folder('builder/config'),
-      folder('builder/themes'),
-      file('builder/shell/ActivityScaffold'),
-      file('builder/shell/background'),
+      'platform/',
+      'builder/config/',
+      'builder/themes/',
+      'builder/shell/ActivityScaffold',
+      'builder/shell/background',
     ],
-    tests: [folder('builder/generated')],
+    tests: ['builder/generated/'],
   },
   'builder/ads': {
     code: [
-      folder('platform'),
-      folder('builder/config'),
-      folder('builder/analytics'),
-      folder('builder/navigation'),
-      folder('builder/themes'),
-      file('builder/AppServices'),
-      file('builder/settings'),
-      file('builder/shell/PageTheme'),
+      'platform/',
+      'builder/config/',
+      'builder/analytics/',
+      'builder/navigation/',
+      'builder/themes/',
+      'builder/AppServices',
+      'builder/settings',
+      'builder/shell/PageTheme',
     ],
-    tests: [
-      folder('builder/generated'),
-      file('builder/createAppServices'),
-      file('builder/shell/bannerSlotFor'),
-    ],
+    tests: ['builder/generated/', 'builder/createAppServices', 'builder/shell/bannerSlotFor'],
   },
   'builder/analytics': {
     code: [
-      folder('platform'),
-      folder('builder/config'),
-      folder('builder/navigation'),
-      file('builder/AppServices'),
-      file('builder/ads/randomBetween'),
+      'platform/',
+      'builder/config/',
+      'builder/navigation/',
+      'builder/AppServices',
+      'builder/ads/randomBetween',
     ],
   },
   'builder/config': {
     code: [
-      folder('platform'),
-      folder('builder/themes'),
-      file('builder/dashboard/DashboardItem'),
-      file('builder/shell/drawer/AppDrawer'),
-      file('gallery/GallerySource'),
+      'platform/',
+      'builder/themes/',
+      'builder/dashboard/DashboardItem',
+      'builder/shell/drawer/AppDrawer',
+      'gallery/GallerySource',
     ],
-    tests: [folder('builder/generated'), file('builder/App'), file('podcast/PodcastEntry')],
+    tests: ['builder/generated/', 'builder/App', 'podcast/PodcastEntry'],
   },
   'builder/dashboard': {
     code: [
-      folder('platform'),
-      folder('builder/config'),
-      folder('builder/navigation'),
-      folder('builder/themes'),
-      folder('builder/ads'),
-      file('builder/shell/PageSkeleton'),
-      file('builder/shell/background'),
-      file('builder/shell/safeArea'),
-      file('builder/shell/CrossFade'),
-      file('builder/shell/AnimationController'),
-      folder('builder/shell/search'),
+      'platform/',
+      'builder/config/',
+      'builder/navigation/',
+      'builder/themes/',
+      'builder/ads/',
+      'builder/shell/PageSkeleton',
+      'builder/shell/background',
+      'builder/shell/safeArea',
+      'builder/shell/CrossFade',
+      'builder/shell/AnimationController',
+      'builder/shell/search/',
     ],
-    tests: [folder('builder/generated'), file('builder/settings')],
+    tests: ['builder/generated/', 'builder/settings'],
   },
   'builder/generated': {
     code: [
-      folder('platform'),
-      folder('builder'),
-      file('gallery/GalleryEntry'),
-      file('gallery/GallerySource'),
-      file('gallery/FBStorage'),
-      file('podcast/PodcastEntry'),
-      file('youtube/YoutubeEntry'),
+      'platform/',
+      'builder/',
+      'gallery/GalleryEntry',
+      'gallery/GallerySource',
+      'gallery/FBStorage',
+      'podcast/PodcastEntry',
+      'youtube/YoutubeEntry',
     ],
   },
   'builder/launch': {
-    code: [
-      folder('platform'),
-      folder('builder/config'),
-      folder('builder/dashboard'),
-      file('builder/shell/drawer/DrawerSlot'),
-    ],
-    tests: [folder('builder/generated')],
+    code: ['platform/', 'builder/config/', 'builder/dashboard/', 'builder/shell/drawer/DrawerSlot'],
+    tests: ['builder/generated/'],
   },
   'builder/navigation': {
-    code: [
-      folder('platform'),
-      folder('builder/config'),
-      folder('builder/analytics'),
-      file('builder/AppServices'),
-    ],
-    tests: [
-      folder('builder/dashboard'),
-      file('gallery/GalleryEntry'),
-      file('podcast/PodcastEntry'),
-    ],
+    code: ['platform/', 'builder/config/', 'builder/analytics/', 'builder/AppServices'],
+    tests: ['builder/dashboard/', 'gallery/GalleryEntry', 'podcast/PodcastEntry'],
   },
   'builder/paging': {
-    code: [folder('platform'), file('builder/settings')],
+    code: ['platform/', 'builder/settings'],
   },
   'builder/ratePrompt': {
     code: [
-      folder('platform'),
-      folder('builder/config'),
-      file('builder/settings'),
-      file('builder/AppServices'),
-      file('builder/shell/background'),
+      'platform/',
+      'builder/config/',
+      'builder/settings',
+      'builder/AppServices',
+      'builder/shell/background',
     ],
-    tests: [folder('builder/generated'), file('builder/createAppServices')],
+    tests: ['builder/generated/', 'builder/createAppServices'],
   },
   'builder/shell': {
     code: [
-      folder('platform'),
-      folder('builder/config'),
-      folder('builder/themes'),
-      folder('builder/ads'),
-      folder('builder/ratePrompt'),
-      folder('builder/shell/drawer'),
-      folder('builder/shell/language'),
-      folder('builder/shell/search'),
-      file('builder/PageOverlay'),
+      'platform/',
+      'builder/config/',
+      'builder/themes/',
+      'builder/ads/',
+      'builder/ratePrompt/',
+      'builder/shell/drawer/',
+      'builder/shell/language/',
+      'builder/shell/search/',
+      'builder/PageOverlay',
     ],
-    tests: [folder('builder/generated'), file('builder/App')],
+    tests: ['builder/generated/', 'builder/App'],
   },
   'builder/shell/drawer': {
-    code: [...framePart, file('builder/shell/background')],
-    tests: [folder('builder/generated')],
+    code: [...framePart, 'builder/shell/background'],
+    tests: ['builder/generated/'],
   },
   'builder/shell/language': {
-    code: [folder('platform'), folder('builder/config')],
+    code: ['platform/', 'builder/config/'],
   },
   'builder/shell/search': {
     code: [
       ...framePart,
-      file('builder/shell/safeArea'),
-      file('builder/shell/centredFill'),
-      file('builder/shell/drawer/DrawerSlot'),
+      'builder/shell/safeArea',
+      'builder/shell/centredFill',
+      'builder/shell/drawer/DrawerSlot',
     ],
-    tests: [
-      folder('builder/generated'),
-      file('gallery/GalleryEntry'),
-      file('podcast/PodcastEntry'),
-    ],
+    tests: ['builder/generated/', 'gallery/GalleryEntry', 'podcast/PodcastEntry'],
   },
   'builder/themes': {
-    code: [file('platform/color'), file('platform/fonts'), folder('platform/state')],
+    code: ['platform/color', 'platform/fonts', 'platform/state/'],
   },
+  platform: { code: ['platform/'] },
+  'platform/ads': { code: ['platform/'] },
+  'platform/navigation': { code: ['platform/'] },
+  'platform/state': { code: ['platform/'] },
+  audio_utilities: { code: ['platform/', 'builder/'] },
+  gallery: { code: ['platform/', 'builder/'] },
+  podcast: { code: ['platform/', 'builder/', 'audio_utilities/'] },
+  youtube: { code: ['platform/', 'builder/'] },
+  testing: { code: ['platform/', 'builder/', ...features] },
 };
 
+/** @type {import('dependency-cruiser').IForbiddenRuleType[]} */
 const roomRules = Object.entries(rooms).flatMap(([room, { code, tests: testUses = [] }]) => {
   const own = `^src/${room}/[^/]+$`;
   const comment = `What src/${room} may import is listed in its README.md.`;
@@ -187,20 +178,52 @@ const roomRules = Object.entries(rooms).flatMap(([room, { code, tests: testUses 
       comment,
       severity: 'error',
       from: { path: own, pathNot: tests },
-      to: { path: '^src/', pathNot: [own, ...code] },
+      to: { path: '^src/', pathNot: [own, ...code.map(pattern)] },
     },
     {
       name: `${room.replaceAll('/', '-')}-test-imports`,
       comment,
       severity: 'error',
       from: { path: `^src/${room}/[^/]+${tests}` },
-      to: { path: '^src/', pathNot: [own, folder('testing'), ...code, ...testUses] },
+      to: { path: '^src/', pathNot: [own, testing, ...[...code, ...testUses].map(pattern)] },
     },
   ];
 });
 
+/** @type {import('dependency-cruiser').IConfiguration} */
 export default {
   forbidden: [
+    {
+      name: 'platform-sdks-only-in-platform',
+      comment:
+        'Capacitor plugins, Firebase and the crash reporter are used only inside src/platform (tests and src/testing build fakes of them).',
+      severity: 'error',
+      // appRuntime.ts only loads the Capacitor core in its start-up stage.
+      from: { path: '^src/', pathNot: ['^src/platform/', testing, tests, '^src/appRuntime\\.ts$'] },
+      to: { path: '^(node_modules/)?(@capacitor/|firebase($|/)|@firebase/|@sentry/)' },
+    },
+    {
+      name: 'fakes-only-in-tests',
+      comment: 'A fake stands in for a layer in tests; the app itself never imports one.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: [tests, testing, fakes] },
+      to: { path: fakes },
+    },
+    {
+      name: 'testing-only-in-tests',
+      comment: 'src/testing holds the tests’ helpers; only tests import it.',
+      severity: 'error',
+      // The folders' own rules already keep it out of their modules.
+      from: { path: '^src/[^/]+$', pathNot: tests },
+      to: { path: testing },
+    },
+    {
+      name: 'config-imports-no-page',
+      comment: 'The configuration imports no page: an activity kind’s entry in its feature does.',
+      severity: 'error',
+      from: { path: '^src/builder/config/' },
+      to: { path: '(^|/)\\w*Page\\.tsx?$' },
+    },
     {
       name: 'no-cycle-through-config',
       comment:
@@ -208,14 +231,6 @@ export default {
       severity: 'error',
       from: { path: '^src/builder/config/' },
       to: { circular: true },
-    },
-    {
-      name: 'no-fakes-in-app',
-      comment:
-        'Fakes (`*.fake.ts`) are for tests: only tests, src/testing and other fakes use them.',
-      severity: 'error',
-      from: { path: '^src/', pathNot: [tests, fake, folder('testing')] },
-      to: { path: fake },
     },
     ...roomRules,
   ],

@@ -4,9 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 const code = '**/*.{ts,tsx}';
-const testsIn = (dir) => `${dir}/**/*.test.{ts,tsx}`;
-const tests = testsIn('src');
-const features = ['podcast', 'gallery', 'youtube', 'audio_utilities'];
+const tests = 'src/**/*.test.{ts,tsx}';
 
 // Raw platform facilities are reached only through the layers in src/platform/.
 const platformFacilities = {
@@ -25,29 +23,6 @@ const navigatorFacilities = {
 };
 const globalObjects = ['globalThis', 'self', 'window'];
 
-// Module bans are regular expressions over the import source, so that one list serves both
-// static imports and `import()`.
-const platformModules = [
-  { regex: '^@capacitor/', message: 'Capacitor plugins are used only inside src/platform.' },
-  { regex: '^(firebase|@firebase)($|/)', message: 'Firebase is used only inside src/platform.' },
-  { regex: '^@sentry/', message: 'The crash reporter is used only inside src/platform.' },
-];
-const folderModules = (folders, message) => ({
-  regex: `^(\\.\\./)+(${folders.join('|')})(/|$)`,
-  message,
-});
-const appFolders = (folders) =>
-  folderModules(folders, 'src/platform knows nothing about the app: it imports no app folder.');
-const pageModules = {
-  regex: '(^|/)\\w*Page$',
-  message: 'The configuration imports no page: an activity kind’s entry in its feature does.',
-};
-const otherFeatures = (feature) =>
-  folderModules(
-    features.filter((f) => f !== feature && !(feature === 'podcast' && f === 'audio_utilities')),
-    'A feature imports only src/platform and src/builder (and podcast the audio_utilities player).',
-  );
-
 const oneOf = (names) => `/^(${names.join('|')})$/`;
 const platformSyntax = [
   {
@@ -60,58 +35,34 @@ const platformSyntax = [
     message: 'Media and embedded players are created only inside src/platform.',
   },
 ];
-const dynamicImport = ({ regex, message }) => ({
-  selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`,
-  message,
-});
-
-/** The import bans of a group of files, with the platform bans unless the files are exempt. */
-function restrict(files, modules, { ignores = [], platformBans = true } = {}) {
-  const banned = platformBans ? [...platformModules, ...modules] : modules;
-  return {
-    files,
-    ignores,
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: banned.map(({ regex, message }) => ({ regex, message, caseSensitive: true })) },
-      ],
-      'no-restricted-syntax': [
-        'error',
-        ...(platformBans ? platformSyntax : []),
-        ...banned.map(dynamicImport),
-      ],
-      ...(platformBans && {
-        'no-restricted-globals': [
-          'error',
-          ...Object.entries(platformFacilities).map(([name, message]) => ({ name, message })),
-        ],
-        'no-restricted-properties': [
-          'error',
-          ...globalObjects.flatMap((object) =>
-            Object.entries(platformFacilities).map(([property, message]) => ({
-              object,
-              property,
-              message,
-            })),
-          ),
-          ...Object.entries(navigatorFacilities).map(([property, message]) => ({
-            object: 'navigator',
-            property,
-            message,
-          })),
-        ],
-      }),
-    },
-  };
-}
-
-// Folder boundaries hold for tests too; the platform bans do not (tests build fakes of them).
-// src/testing and the generated configuration (which imports the features' entries) are free.
-const boundary = (folder, modules) => [
-  restrict([`src/${folder}/${code}`], modules, { ignores: [tests] }),
-  restrict([testsIn(`src/${folder}`)], modules, { platformBans: false }),
-];
+// Which modules each folder may import (the Capacitor, Firebase and crash-reporter SDKs only
+// inside src/platform) is dependency-cruiser.config.js's table; lint bans the raw globals.
+const platformBans = {
+  files: [`src/${code}`],
+  ignores: ['src/platform/**', 'src/testing/**', tests],
+  rules: {
+    'no-restricted-syntax': ['error', ...platformSyntax],
+    'no-restricted-globals': [
+      'error',
+      ...Object.entries(platformFacilities).map(([name, message]) => ({ name, message })),
+    ],
+    'no-restricted-properties': [
+      'error',
+      ...globalObjects.flatMap((object) =>
+        Object.entries(platformFacilities).map(([property, message]) => ({
+          object,
+          property,
+          message,
+        })),
+      ),
+      ...Object.entries(navigatorFacilities).map(([property, message]) => ({
+        object: 'navigator',
+        property,
+        message,
+      })),
+    ],
+  },
+};
 
 export default tseslint.config(
   {
@@ -154,16 +105,7 @@ export default tseslint.config(
       '@typescript-eslint/switch-exhaustiveness-check': 'error',
     },
   },
-  restrict([`src/${code}`], [], { ignores: ['src/platform/**', 'src/testing/**', tests] }),
-  restrict([`src/platform/${code}`], [appFolders(['builder', 'main', 'testing', ...features])], {
-    ignores: [tests],
-    platformBans: false,
-  }),
-  restrict([testsIn('src/platform')], [appFolders(['builder', 'main', ...features])], {
-    platformBans: false,
-  }),
-  ...boundary('builder/config', [pageModules]),
-  ...features.flatMap((feature) => boundary(feature, [otherFeatures(feature)])),
+  platformBans,
   {
     files: ['tools/**/*.{js,mjs,ts}', '*.config.{js,ts}', 'e2e/**/*.ts'],
     languageOptions: { globals: { ...globals.node } },

@@ -3,5 +3,4 @@
 // are evaluated in separate tasks.
 export { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 // Only loaded here for its place in this stage; the plugins are used inside src/platform.
-// eslint-disable-next-line no-restricted-imports
 export { Capacitor, registerPlugin } from '@capacitor/core';

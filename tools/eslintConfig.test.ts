@@ -22,7 +22,6 @@ const eslint = new ESLint({
 
 type Case = readonly [file: string, code: string, errors: readonly string[]];
 
-const imports = 'no-restricted-imports';
 const syntax = 'no-restricted-syntax';
 const globals = 'no-restricted-globals';
 const properties = 'no-restricted-properties';
@@ -48,65 +47,11 @@ const platformBans: Case[] = [
   [feature, `export const a = () => document.createElement('audio');`, [syntax]],
   [feature, `export const a = () => document.createElement('video');`, [syntax]],
   [feature, `export const a = () => document.createElement('iframe');`, [syntax]],
-  [feature, `import '@capacitor/preferences';`, [imports]],
-  [feature, `import 'firebase/storage';`, [imports]],
-  [feature, `import '@firebase/storage';`, [imports]],
-  [feature, `import '@sentry/browser';`, [imports]],
-  [feature, `export * from '@capacitor/share';`, [imports]],
-  [feature, `export const a = () => import('@capacitor/share');`, [syntax]],
-  [feature, `export const a = () => import('firebase/app');`, [syntax]],
-  [feature, `export const a = () => import('@firebase/app');`, [syntax]],
   [feature, `export const a = () => document.createElement('div');`, []],
   ['src/builder/shell/Probe.ts', `export const a = () => window.fetch('/x');`, [properties]],
-  ['src/platform/Probe.ts', `import '@capacitor/preferences';\nexport const a = fetch;`, []],
-  ['src/podcast/Probe.test.ts', `import '@capacitor/preferences';\nexport const a = fetch;`, []],
-  ['src/testing/Probe.ts', `import 'firebase/app';\nexport const a = window.localStorage;`, []],
-];
-
-const boundaries: Case[] = [
-  [feature, `import '../gallery/GallerySource';`, [imports]],
-  [feature, `export { YoutubeEntry } from '../youtube/YoutubeEntry';`, [imports]],
-  [feature, `export const a = () => import('../gallery/GalleryPage');`, [syntax]],
-  ['src/gallery/Probe.ts', `import '../audio_utilities/ActiveAudioSourceCubit';`, [imports]],
-  ['src/audio_utilities/Probe.ts', `import '../podcast';`, [imports]],
-  ['src/youtube/player/Probe.ts', `import '../../gallery/GallerySource';`, [imports]],
-  ['src/gallery/Probe.test.ts', `import '../podcast/Podcast';`, [imports]],
-  [
-    feature,
-    `import '../audio_utilities/ActiveAudioSourceCubit';\nimport '../platform/errors';\nimport '../builder/shell/ActivityScaffold';\nimport './Podcast';`,
-    [],
-  ],
-  ['src/platform/Probe.ts', `import '../builder/settings';`, [imports]],
-  ['src/platform/state/Probe.ts', `import '../../podcast';`, [imports]],
-  ['src/platform/Probe.ts', `import '../testing/fakePlatform';`, [imports]],
-  ['src/platform/Probe.ts', `export const a = () => import('../builder/startup');`, [syntax]],
-  ['src/platform/state/Probe.test.ts', `import '../../builder/settings';`, [imports]],
-  [
-    'src/platform/state/Probe.test.ts',
-    `import '../../testing/fakePlatform';\nimport '../navigation';`,
-    [],
-  ],
-  ['src/builder/config/Probe.ts', `import '../dashboard/DashboardPage';`, [imports]],
-  [
-    'src/builder/config/Probe.ts',
-    `export const a = () => import('../../podcast/PodcastPage');`,
-    [syntax],
-  ],
-  [
-    'src/builder/config/Probe.ts',
-    `import '../shell/PageLoading';\nimport '../../gallery/GallerySource';\nimport '../themes';`,
-    [],
-  ],
-  [
-    'src/builder/generated/Probe.ts',
-    `import '../../podcast/PodcastEntry';\nimport '../../gallery/GalleryEntry';\nimport '../../youtube/YoutubeEntry';`,
-    [],
-  ],
-  [
-    'src/testing/Probe.ts',
-    `import '../podcast/PodcastPage';\nimport '../gallery/GalleryPage';`,
-    [],
-  ],
+  ['src/platform/Probe.ts', `export const a = fetch;`, []],
+  ['src/podcast/Probe.test.ts', `export const a = fetch;`, []],
+  ['src/testing/Probe.ts', `export const a = window.localStorage;`, []],
 ];
 
 const typeChecked: Case[] = [
@@ -132,7 +77,6 @@ const typeChecked: Case[] = [
 
 const tables = {
   'raw platform facilities are reached only inside src/platform': platformBans,
-  'each folder imports only what its boundary allows': boundaries,
   'the type-checked rules hold in src/': typeChecked,
 };
 const results = new Map<Case, string[]>();

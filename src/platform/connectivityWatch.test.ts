@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../testing/fakePlatform';
-import { type ConnectivityResult, FakeConnectivity, type InternetAddress } from './connectivity';
+import type { ConnectivityResult, InternetAddress } from './connectivity';
+import { FakeConnectivity } from './connectivity.fake';
 import { ConnectivityWatch, type ConnectivityWatchOptions } from './connectivityWatch';
 import { SocketException, TimeoutException } from './errors';
 import { platform } from './PlatformServices';

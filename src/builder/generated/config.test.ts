@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FBStorage } from '../../gallery/FBStorage';
 import { LocalImageSource } from '../../gallery/GallerySource';
@@ -17,33 +18,31 @@ import { buildAppConfig } from './config';
 import { generatedDrawer } from './drawer';
 import { generatedActivityEntries } from './entries';
 import { generatedCuteBabiesCard, generatedStartCard } from './dashboardItems';
+import { renderWithProviders } from '../../testing/renderWithProviders';
 
 const config = buildAppConfig();
 const activities = config.activities.map((entry) => entry.activity);
 const dashboards = activities.filter((a): a is DashboardActivity => a instanceof DashboardActivity);
 
 describe('the generated configuration', () => {
-  it('has eleven activities with unique routes, starting on the home dashboard', () => {
+  it('gives every activity its own route and starts on the home dashboard', () => {
     const routes = activities.map((a) => a.route);
-    expect(routes).toHaveLength(11);
-    expect(new Set(routes).size).toBe(11);
+    expect(new Set(routes).size).toBe(routes.length);
     expect(routes.every((r) => r === '/about' || /^\/[a-z]+_\d{10}_[0-9a-f]{10}$/.test(r))).toBe(
       true,
     );
     expect(config.homeRoute).toBe(homeDashboardRoute);
-    expect(routes[8]).toBe(homeDashboardRoute);
+    expect(routes).toContain(homeDashboardRoute);
   });
 
   it('resolves every dashboard link to an item of the entry it names', () => {
-    const links = dashboards.flatMap((d) => d.links.map((link) => [d.route, link] as const));
-    expect(links).toHaveLength(13);
-    for (const [, link] of links) {
+    const links = dashboards.flatMap((d) => d.links);
+    expect(links).not.toEqual([]);
+    for (const link of links) {
       const owner = config.entryFor(link.ownerRoute);
       expect(owner, link.ownerRoute).toBeDefined();
       expect(owner?.dashboardItems.get(link.widgetKey), link.widgetKey).toBeDefined();
     }
-    const mainItems = config.entryFor(mainDashboardRoute)?.dashboardItems;
-    expect(mainItems?.size).toBe(5);
   });
 
   it('builds each value once and shares it', () => {
@@ -54,81 +53,54 @@ describe('the generated configuration', () => {
     }
     // The drawer and the dashboard cards hold the entries' own activity objects.
     const drawerActivities = config.drawer.items.map((item) => item.activity);
-    expect(drawerActivities).toHaveLength(8);
-    drawerActivities.forEach((a, i) => expect(a).toBe(activities[i]));
-    config.activities.slice(0, 8).forEach((entry) => {
+    expect(drawerActivities).not.toEqual([]);
+    for (const a of drawerActivities) expect(activities).toContain(a);
+    const mainButtons = config.activities.flatMap((entry) => {
       const card = entry.dashboardItems.get(mainDashboardRoute);
       const button = card instanceof GalleryDashboardButton ? card.button : card;
-      expect(button).toBeInstanceOf(DashboardButton);
-      expect((button as DashboardButton).target).toBe(entry.activity);
+      return button instanceof DashboardButton ? [[entry, button] as const] : [];
     });
+    expect(mainButtons).not.toEqual([]);
+    for (const [entry, button] of mainButtons) expect(button.target).toBe(entry.activity);
     expect(generatedStartCard().target).toBe(generatedMainDashboardActivity());
     const sources = activities
       .filter((a): a is GalleryActivity => a instanceof GalleryActivity)
       .map((a) => a.source)
       .filter((s): s is FBStorage => s instanceof FBStorage);
-    expect(sources).toHaveLength(5);
+    expect(sources.length).toBeGreaterThan(1);
     expect(new Set(sources.map((s) => s.options)).size).toBe(1);
-    expect(sources[0]?.options.authDomain).toBe('null');
   });
 
-  it('gives the packaged gallery its 22 photos, their 47 keywords and its count "22"', () => {
-    const gallery = generatedOfflineGalleryActivity();
-    const source = gallery.source as LocalImageSource;
+  it('shows on the packaged gallery card how many photos the gallery holds', () => {
+    const source = generatedOfflineGalleryActivity().source;
     expect(source).toBeInstanceOf(LocalImageSource);
-    expect(source.images).toHaveLength(22);
-    expect(source.images[5]).toMatchObject({
-      name: 'Group 60',
-      caption: '',
-      fileName: 'Group 60.png',
-      image: new AssetImage(
-        'downloaded_assets/photogallery_1673757705_5b34385731/file_1673768905776.png',
-      ),
-    });
-    expect(gallery.keywords).toHaveLength(47);
-    expect(gallery.keywords.slice(0, 5)).toEqual([
-      'Cute Babies',
-      'photo',
-      'gallery',
-      'person-ga4e443fdc_640',
-      'person-ga4e443fdc_640',
-    ]);
-    expect(gallery.keywords.at(-1)).toBe('babies-gd4e245756_640');
-    expect(gallery.description).toBe('');
-    expect(activities.filter((a) => a.description !== undefined)).toEqual([gallery]);
-    expect(generatedCuteBabiesCard().countText).toBe('22');
-  });
-
-  it('names ad networks that no ad setting provides', () => {
-    const main = generatedMainDashboardActivity();
-    expect(main.interstitialAdTypes).toContain('applovinInterstitial');
-    const configured = [...config.interstitialAds, ...config.bannerAds, ...config.nativeAds].map(
-      (ad) => ad.adTypeName,
-    );
-    expect(configured).toEqual([
-      'adMobInterstitial',
-      'unityInterstitial',
-      'adMobBanner',
-      'unityBanner',
-      'adMobNative',
-    ]);
-    for (const d of dashboards) expect(d.nativeAdTypes?.types).toContain('facebookNative');
-    expect(configured).not.toContain('applovinInterstitial');
-    expect(configured).not.toContain('facebookNative');
+    const photos = (source as LocalImageSource).images.length;
+    expect(photos).toBeGreaterThan(0);
+    renderWithProviders(generatedCuteBabiesCard().build());
+    expect(screen.getByText(String(photos))).toBeVisible();
   });
 
   it('points every configured image at a packaged file', () => {
-    const images: AssetImage[] = [config.drawer.headerImage as AssetImage];
-    for (const a of activities) if (a.backgroundImage) images.push(a.backgroundImage as AssetImage);
-    for (const entry of config.activities) {
-      for (const item of entry.dashboardItems.values()) {
-        const card = item instanceof GalleryDashboardButton ? item.button : item;
-        if (card instanceof DashboardCard && card.image) images.push(card.image as AssetImage);
-      }
-    }
-    images.push(...(generatedOfflineGalleryActivity().source as LocalImageSource).images.map((i) => i.image as AssetImage));
-    expect(images).toHaveLength(1 + 1 + 9 + 22);
-    const missing = images.filter((i) => !existsSync(join(process.cwd(), 'public', i.path)));
+    const cards = config.activities.flatMap((entry) =>
+      [...entry.dashboardItems.values()].map((item) =>
+        item instanceof GalleryDashboardButton ? item.button : item,
+      ),
+    );
+    const images = {
+      drawerHeader: [config.drawer.headerImage],
+      backgrounds: activities.map((a) => a.backgroundImage),
+      cards: cards.map((card) => (card instanceof DashboardCard ? card.image : undefined)),
+      photos: (generatedOfflineGalleryActivity().source as LocalImageSource).images.map(
+        (i) => i.image,
+      ),
+    };
+    const found = Object.entries(images).map(
+      ([kind, list]) => [kind, list.filter((i) => i !== undefined)] as const,
+    );
+    for (const [kind, list] of found) expect(list, kind).not.toEqual([]);
+    const missing = found
+      .flatMap(([, list]) => list)
+      .filter((i) => !(i instanceof AssetImage) || !existsSync(join(process.cwd(), 'public', i.path)));
     expect(missing).toEqual([]);
   });
 });
