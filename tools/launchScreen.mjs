@@ -184,7 +184,10 @@ export function launchScreenPlugin() {
         if (page?.type !== 'asset') return;
         const startup = startupModules(bundle, base);
         const html = deferEntryModule(String(page.source), background, startup);
-        const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry);
+        const entry = Object.values(bundle).find(
+          /** @returns {c is import('rollup').OutputChunk} */ (c) =>
+            c.type === 'chunk' && c.isEntry,
+        );
         const loaded = [
           ...startup,
           ...[entry?.fileName ?? [], entry?.imports ?? []].flat().map((f) => `${base}${f}`),

@@ -165,7 +165,12 @@ describe('launch screen build step', () => {
   });
 
   it("lists each next view's chunk and its static imports, less what the page loads anyway, as data the page does not run", () => {
-    const chunk = (fileName, imports = [], facadeModuleId = null, isEntry = false) => ({
+    const chunk = (
+      fileName,
+      imports = [],
+      /** @type {string | null} */ facadeModuleId = null,
+      isEntry = false,
+    ) => ({
       type: 'chunk',
       fileName,
       imports,
