@@ -185,7 +185,7 @@ export function launchScreenPlugin() {
         const startup = startupModules(bundle, base);
         const html = deferEntryModule(String(page.source), background, startup);
         const entry = Object.values(bundle).find(
-          /** @returns {c is import('rollup').OutputChunk} */ (c) =>
+          /** @returns {c is import('vite').Rollup.OutputChunk} */ (c) =>
             c.type === 'chunk' && c.isEntry,
         );
         const loaded = [
