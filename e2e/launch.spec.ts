@@ -140,6 +140,31 @@ test('while the app starts, the home screen fetches the faces the main dashboard
   expect(fonts.filter((font) => drawn.includes(font)).sort()).toEqual(drawn);
 });
 
+test("while the app starts, the home screen fetches the next dashboard's code without running it until the tap", async ({
+  page,
+}) => {
+  // The chunk marks the page when it runs, so fetching and running tell apart.
+  let fetched = false;
+  await page.route(/\/assets\/DashboardWithHeader-[^/]+\.js$/, async (route) => {
+    fetched = true;
+    const response = await route.fetch();
+    await route.fulfill({ response, body: `${await response.text()}\nwindow.headerRan = true;` });
+  });
+  const ran = () =>
+    page.evaluate(() => (window as unknown as { headerRan?: boolean }).headerRan === true);
+  await page.goto('/');
+  const home = page.getByRole('main', { name: 'Dashboard page' });
+  await expect(home).toBeVisible();
+  await expect(launchScreen(page)).toHaveCount(0);
+  await expect.poll(() => fetched).toBe(true);
+  await page.waitForTimeout(500);
+  expect(await ran()).toBe(false);
+
+  await home.getByText('Start', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Dormelune & Wallpapers' })).toBeVisible();
+  expect(await ran()).toBe(true);
+});
+
 test('the faces style sheet is added only once the launch screen has gone', async ({ page }) => {
   await page.addInitScript(() => {
     const order: string[] = [];

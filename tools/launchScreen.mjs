@@ -77,6 +77,53 @@ export function startupModules(bundle, base = '/') {
   return [...found].map((fileName) => `${base}${fileName}`);
 }
 
+/** The lazily loaded views the home page's one tap may open, by the name the page asks for. */
+export const nextScreenSources = {
+  header: 'src/builder/dashboard/DashboardWithHeader.tsx',
+  drawer: 'src/builder/shell/drawer/AppDrawerView.tsx',
+  dialogs: 'src/platform/navigation/modalViews.tsx',
+};
+
+/** Where the built page lists the modules of the views its one tap may open. */
+export const nextScreenModulesId = 'next-screen-modules';
+
+/**
+ * For each of `sources`, the addresses of its chunk and of what that imports statically, less
+ * what the page loads anyway (`loaded`): the files to fetch, not run, ahead of the tap.
+ */
+export function nextScreenModules(bundle, sources, loaded = [], base = '/') {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+  const skip = new Set(loaded);
+  const listed = {};
+  for (const [name, source] of Object.entries(sources)) {
+    const chunk = chunks.find((c) =>
+      c.facadeModuleId?.replaceAll('\\', '/').endsWith(`/${source}`),
+    );
+    if (!chunk) continue;
+    const found = new Set();
+    const visit = (fileName) => {
+      const url = `${base}${fileName}`;
+      if (found.has(url) || skip.has(url) || bundle[fileName]?.isEntry) return;
+      found.add(url);
+      for (const imported of bundle[fileName]?.imports ?? []) visit(imported);
+    };
+    visit(chunk.fileName);
+    listed[name] = [...found];
+  }
+  return listed;
+}
+
+/** index.html with the next screen's modules listed for the page to read. */
+export function listNextScreenModules(html, modules) {
+  // A script element of data is never run; its text cannot close it early once `<` is escaped.
+  const json = JSON.stringify(modules).replaceAll('<', '\\u003c');
+  return html.replace(
+    '</head>',
+    () =>
+      `  <script type="application/json" id="${nextScreenModulesId}">${json}</script>\n  </head>`,
+  );
+}
+
 async function renderLaunchScreen(server) {
   const { buildAppConfig } = await server.ssrLoadModule('/src/builder/generated/config.ts');
   const { launchBackground, launchScreenMarkup, launchTapScript } = await server.ssrLoadModule(
@@ -134,12 +181,21 @@ export function launchScreenPlugin() {
       order: 'post',
       handler(_options, bundle) {
         const page = bundle['index.html'];
-        if (page?.type === 'asset')
-          page.source = deferEntryModule(
-            String(page.source),
-            background,
-            startupModules(bundle, base),
-          );
+        if (page?.type !== 'asset') return;
+        const startup = startupModules(bundle, base);
+        const html = deferEntryModule(String(page.source), background, startup);
+        const entry = Object.values(bundle).find(
+          /** @returns {c is import('vite').Rollup.OutputChunk} */ (c) =>
+            c.type === 'chunk' && c.isEntry,
+        );
+        const loaded = [
+          ...startup,
+          ...[entry?.fileName ?? [], entry?.imports ?? []].flat().map((f) => `${base}${f}`),
+        ];
+        page.source = listNextScreenModules(
+          html,
+          nextScreenModules(bundle, nextScreenSources, loaded, base),
+        );
       },
     },
   };

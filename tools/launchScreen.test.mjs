@@ -5,6 +5,8 @@ import {
   injectLaunchScreen,
   launchScreenMarker,
   startupModules,
+  nextScreenModules,
+  listNextScreenModules,
 } from './launchScreen.mjs';
 
 describe('launch screen build step', () => {
@@ -160,5 +162,51 @@ describe('launch screen build step', () => {
       '/app/assets/stage.js',
       '/app/assets/ui.js',
     ]);
+  });
+
+  it("lists each next view's chunk and its static imports, less what the page loads anyway, as data the page does not run", () => {
+    const chunk = (
+      fileName,
+      imports = [],
+      /** @type {string | null} */ facadeModuleId = null,
+      isEntry = false,
+    ) => ({
+      type: 'chunk',
+      fileName,
+      imports,
+      dynamicImports: [],
+      facadeModuleId,
+      isEntry,
+    });
+    const bundle = Object.fromEntries(
+      [
+        chunk('assets/index.js', ['assets/shared.js'], '/r/src/main.tsx', true),
+        chunk('assets/shared.js'),
+        chunk('assets/stage.js', ['assets/shared.js']),
+        chunk(
+          'assets/Header.js',
+          ['assets/index.js', 'assets/stage.js', 'assets/bar.js'],
+          '/r/src/Header.tsx',
+        ),
+        chunk('assets/bar.js', ['assets/shared.js', 'assets/menu.js']),
+        chunk('assets/menu.js'),
+        chunk('assets/Dialogs.js', ['assets/menu.js'], 'C:\\r\\src\\Dialogs.tsx'),
+      ].map((c) => [c.fileName, c]),
+    );
+    const listed = nextScreenModules(
+      bundle,
+      { header: 'src/Header.tsx', dialogs: 'src/Dialogs.tsx', missing: 'src/None.tsx' },
+      ['/app/assets/shared.js', '/app/assets/stage.js'],
+      '/app/',
+    );
+    expect(listed).toEqual({
+      header: ['/app/assets/Header.js', '/app/assets/bar.js', '/app/assets/menu.js'],
+      dialogs: ['/app/assets/Dialogs.js', '/app/assets/menu.js'],
+    });
+    const html = listNextScreenModules('<head><title>x</title></head>', { a: ['/</script>.js'] });
+    expect(html).toContain('<script type="application/json" id="next-screen-modules">');
+    const data = /<script type="application\/json"[^>]*>(.*?)<\/script>/.exec(html)?.[1];
+    expect(JSON.parse(data ?? '')).toEqual({ a: ['/</script>.js'] });
+    expect(html.indexOf('next-screen-modules')).toBeLessThan(html.indexOf('</head>'));
   });
 });

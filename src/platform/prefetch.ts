@@ -33,3 +33,34 @@ export function prefetchFace(style: TextStyle): void {
   const url = latinFaceFiles[style.fontFamily]?.[closestWeight(weights, style.fontWeight)];
   if (url !== undefined) prefetchFile(url, 'font');
 }
+
+/**
+ * Fetches and parses a module at low priority without running it: importing it later costs only
+ * its evaluation, and start-up tasks stay as they were. Once per address.
+ */
+export function preloadModule(url: string): void {
+  if (typeof document === 'undefined' || requested().has(url)) return;
+  requested().add(url);
+  const link = document.createElement('link');
+  link.rel = 'modulepreload';
+  link.href = url;
+  link.crossOrigin = '';
+  link.setAttribute('fetchpriority', 'low');
+  document.head.appendChild(link);
+}
+
+/** The modules the built page lists, by name, for the views its one tap may open. */
+export function listedNextModules(name: string): string[] {
+  const text =
+    typeof document === 'undefined'
+      ? null
+      : document.getElementById('next-screen-modules')?.textContent;
+  if (!text) return [];
+  try {
+    const listed = JSON.parse(text) as Record<string, unknown>;
+    const urls = listed[name];
+    return Array.isArray(urls) ? urls.filter((u): u is string => typeof u === 'string') : [];
+  } catch {
+    return [];
+  }
+}

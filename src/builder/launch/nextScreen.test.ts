@@ -35,4 +35,27 @@ describe('what the home page fetches for its one tap', () => {
     expect(images).not.toContain('file_1673679356148.jpg');
     expect(new Set(images).size).toBe(images.length);
   });
+
+  it("preloads, without running, the modules the built page lists for the next dashboard's views, once each", () => {
+    const listed = document.createElement('script');
+    listed.type = 'application/json';
+    listed.id = 'next-screen-modules';
+    listed.textContent = JSON.stringify({
+      header: ['/assets/Header.js', '/assets/Bar.js'],
+      drawer: ['/assets/Drawer.js', '/assets/Bar.js'],
+      dialogs: ['/assets/Dialogs.js'],
+    });
+    document.head.appendChild(listed);
+    const config = buildAppConfig();
+    prefetchNextScreen(config, 412, 860);
+    prefetchNextScreen(config, 412, 860);
+    const modules = [
+      ...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'),
+    ];
+    expect(modules.map((l) => [new URL(l.href).pathname, l.getAttribute('fetchpriority')])).toEqual(
+      ['/assets/Header.js', '/assets/Bar.js', '/assets/Drawer.js', '/assets/Dialogs.js'].map(
+        (p) => [p, 'low'],
+      ),
+    );
+  });
 });

@@ -1,15 +1,17 @@
-import { loadModalViews } from '../../platform/navigation';
-import { developerLog } from '../../platform/logging';
 import { materialIconsFile } from '../../platform/fontFiles';
-import { prefetchFace, prefetchFile } from '../../platform/prefetch';
+import {
+  listedNextModules,
+  preloadModule,
+  prefetchFace,
+  prefetchFile,
+} from '../../platform/prefetch';
 import type { DashboardActivity } from '../config/Activity';
 import type { AppConfig } from '../config/AppConfig';
 import { DashboardCard } from '../dashboard/DashboardCard';
 import type { DashboardItem } from '../dashboard/DashboardItem';
 import { GalleryDashboardButton } from '../dashboard/GalleryDashboardButton';
-import { loadDashboardWithHeader, resolveDashboardItems } from '../dashboard/DashboardPage';
+import { resolveDashboardItems } from '../dashboard/DashboardPage';
 import { layoutStaggered } from '../dashboard/staggeredLayout';
-import { loadDrawerView } from '../shell/drawer/DrawerSlot';
 import { firstDrawnStyles, nextDashboards } from './fontPreload';
 
 /**
@@ -41,11 +43,11 @@ function cardOf(item: DashboardItem): DashboardCard | undefined {
   return item instanceof DashboardCard ? item : undefined;
 }
 
-const logFailure = (what: string) => (error: unknown) => developerLog(`${what} not loaded`, error);
+const preloadListed = (name: string) => listedNextModules(name).forEach(preloadModule);
 
 /**
  * The home page offers one thing to do: while it starts, fetch what that tap opens (the next
- * dashboard's code, the faces of its items and header, the images of its first cards), so the
+ * dashboard's code, unrun, the faces of its items and header, the images of its first cards), so the
  * tap finds them in.
  */
 export function prefetchNextScreen(
@@ -55,11 +57,12 @@ export function prefetchNextScreen(
 ): void {
   const next = nextDashboards(config);
   if (next.length === 0) return;
-  if (next.some((d) => d.showHeader)) loadDashboardWithHeader().catch(logFailure('Header'));
-  if (next.some((d) => d.navigation === 'drawer')) loadDrawerView().catch(logFailure('Drawer'));
+  // The views' code is fetched, not run, so start-up tasks do not grow; the built page lists it.
+  if (next.some((d) => d.showHeader)) preloadListed('header');
+  if (next.some((d) => d.navigation === 'drawer')) preloadListed('drawer');
   // The tap kept by the launch screen is no press the page sees, so the dialogs' views that the
   // first press fetches are fetched here.
-  loadModalViews().catch(logFailure('Dialog views'));
+  preloadListed('dialogs');
   for (const style of firstDrawnStyles(config, Infinity)) prefetchFace(style);
   for (const dashboard of next.filter((d) => d.showHeader)) {
     const title = (dashboard.theme ?? config.theme).appBarTheme.titleTextStyle;
