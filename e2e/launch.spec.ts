@@ -235,3 +235,40 @@ for (const failing of [
     expect(aborted).toBe(2);
   });
 }
+
+test.describe('with the offline cache let in', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('after a tap at launch, Firebase is fetched and the offline cache registered only once the opened dashboard has its images', async ({
+    page,
+  }) => {
+    const requested: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (/\/assets\/firebaseCore-[^/]+\.js$/.test(path)) requested.push('firebase');
+    });
+    const held: Route[] = [];
+    let imagesReleased = false;
+    await page.route(/\/downloaded_assets\/.+\.jpg$/, async (route) => {
+      if (imagesReleased) await route.continue();
+      else held.push(route);
+    });
+    const release = await holdEntryModule(page);
+    await page.goto('/');
+    await expect(launchScreen(page)).toBeVisible();
+    await page.mouse.click(206, 300);
+    await release();
+    await expect(page.getByRole('heading', { name: 'Dormelune & Wallpapers' })).toBeVisible();
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    const registered = () =>
+      page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined);
+    await page.waitForTimeout(1500);
+    expect(requested).toEqual([]);
+    expect(await registered()).toBe(false);
+
+    imagesReleased = true;
+    await Promise.all(held.map((route) => route.continue()));
+    await expect.poll(() => requested).toEqual(['firebase']);
+    await expect.poll(registered).toBe(true);
+  });
+});

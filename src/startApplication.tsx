@@ -5,7 +5,6 @@ import { main } from './builder/startup';
 import { parseTestAdsMode } from './platform/ads';
 import { exposeDiagnostics } from './platform/diagnostics';
 import { installPlatform } from './platform/PlatformServices';
-import { registerServiceWorker } from './platform/serviceWorker';
 import { createWebPlatform } from './platform/webPlatform';
 
 /** Builds the platform layers and runs the app's start-up. */
@@ -28,5 +27,4 @@ export function startApplication(): void {
         }
       : {},
   );
-  void registerServiceWorker();
 }

@@ -6,7 +6,8 @@ import {
   type CrashScope,
 } from '../platform/crashReporter';
 import { DefaultCacheManager } from '../platform/DefaultCacheManager';
-import { nextTask, onFirstInput, whenIdle } from '../platform/idle';
+import { registerServiceWorker } from '../platform/serviceWorker';
+import { nextTask, onFirstInput, whenIdle, whenOpenedPageComplete } from '../platform/idle';
 import { loadModalViews } from '../platform/navigation';
 import { developerLog, setDebugPrint } from '../platform/logging';
 import { platform } from '../platform/PlatformServices';
@@ -114,8 +115,7 @@ export function launchUi(
   startupState: StartupState,
   hooks: StartupHooks = {},
 ): void {
-  // Firebase loads once the first screen has had its quiet moment, so that it takes nothing from it.
-  whenIdle(() => {
+  const startFirebase = () => {
     platform()
       .firebase.initializeDefaultApp(settings.firebaseDefaultApp)
       .then(() => {
@@ -126,7 +126,7 @@ export function launchUi(
       .catch((error: unknown) => {
         developerLog('Firebase init(analytics) failed', error);
       });
-  });
+  };
 
   const view = (
     <LanguageScope languageConfig={config.languageConfig}>
@@ -135,6 +135,17 @@ export function launchUi(
   );
   const mount = hooks.mount ?? mountRoot;
   mount(view);
+  // The home screen's one tap opens a page whose code, faces and images are fetched ahead:
+  // Firebase and the offline cache's downloads wait for that page to be shown with its images in
+  // (or, with no tap, for a quiet moment after the first page), so they take nothing from it.
+  let deferredStarted = false;
+  const startDeferred = () => {
+    if (deferredStarted) return;
+    deferredStarted = true;
+    startFirebase();
+    void registerServiceWorker();
+  };
+  const afterOpenedPage = () => whenOpenedPageComplete(startDeferred);
   // The home screen draws no text, so the faces' style sheet waits for the app's first page to be
   // on the screen and for a quiet moment after it (or the user's first press, if that comes
   // first): the browser's work on the sheet's rules then never lands in a frame of the first page.
@@ -148,11 +159,20 @@ export function launchUi(
     );
   };
   // A tap the launch screen kept is the user's first press, delivered as the page takes over.
-  void handOverLaunchScreen().then((tapped) => (tapped ? loadFaces() : whenIdle(loadFaces)));
+  void handOverLaunchScreen().then((tapped) => {
+    if (tapped) {
+      loadFaces();
+      afterOpenedPage();
+    } else {
+      whenIdle(loadFaces);
+      whenIdle(startDeferred);
+    }
+  });
   // The home screen opens no dialog by itself: their views are fetched once the user acts, ahead
   // of the first dialog that follows (a dialog opened before they are in fetches them itself).
   onFirstInput(() => {
     loadFaces();
+    afterOpenedPage();
     loadModalViews().catch((error: unknown) => developerLog('Dialog views not loaded', error));
   });
   startAnalytics(config);

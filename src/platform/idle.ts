@@ -32,3 +32,35 @@ export function onFirstInput(task: () => void): () => void {
   for (const type of events) document.addEventListener(type, run, { capture: true, passive: true });
   return cancel;
 }
+
+/**
+ * Runs `task` at the first quiet moment after `root` shows images, all loaded or failed, checked
+ * once a frame: work the page the user opened does not need then takes nothing from its
+ * transfers. After `timeoutMs` it runs anyway (an input that opened no page, a page without
+ * images). Answers a cancel.
+ */
+export function whenOpenedPageComplete(
+  task: () => void,
+  root: ParentNode = document,
+  timeoutMs = 10_000,
+): () => void {
+  let frame = 0;
+  let cancelIdle: (() => void) | undefined;
+  const run = () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    cancelIdle ??= whenIdle(task);
+  };
+  const timer = setTimeout(run, timeoutMs);
+  const check = () => {
+    const images = Array.from(root.querySelectorAll('img'));
+    if (images.length > 0 && images.every((image) => image.complete)) run();
+    else frame = requestAnimationFrame(check);
+  };
+  frame = requestAnimationFrame(check);
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    cancelIdle?.();
+  };
+}
