@@ -2,6 +2,10 @@ import { useEffect, useState } from 'react';
 import { type CachedFile, DefaultCacheManager, type DownloadProgress } from './DefaultCacheManager';
 import { debugPrint, errorText } from './logging';
 import { platform } from './PlatformServices';
+import { perRun } from './runScope';
+
+// Stored images already seen to decode in this run: a tile shown again is not decoded twice.
+const decodedThisRun = perRun(() => new Set<string>());
 
 /**
  * The file of the image at `url`: whatever copy is stored, however old, so an image seen once
@@ -15,11 +19,13 @@ export async function storedOrDownloadedImage(
   const cache = DefaultCacheManager.instance;
   const stored = await cache.getFileFromCache(url);
   if (stored) {
+    if (decodedThisRun().has(url)) return stored.file;
     try {
       await platform().imageDecoder.decode(
         await stored.file.readAsBytes(),
         stored.file.contentType,
       );
+      decodedThisRun().add(url);
       return stored.file;
     } catch (error) {
       debugPrint(`File cache: the stored image ${url} is damaged: ${errorText(error)}`);
